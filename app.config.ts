@@ -1,0 +1,28 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Public build settings come from EXPO_PUBLIC_* variables (see src/util/config.ts);
+// nothing secret belongs here, everything in this file ships with the app.
+const config: ExpoConfig = {
+  name: 'Kovalin',
+  slug: 'kovalin',
+  scheme: 'kovalin',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  ios: { bundleIdentifier: 'com.kovalin.app', supportsTablet: false },
+  android: { package: 'com.kovalin.app' },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    'expo-router',
+    'expo-secure-store',
+    'expo-localization',
+    'expo-font',
+    'expo-video',
+    'expo-sharing',
+    'expo-image',
+    'expo-status-bar',
+  ],
+  experiments: { typedRoutes: false },
+};
+
+export default config;

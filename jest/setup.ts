@@ -1,0 +1,22 @@
+import { TEST_API, TEST_BUCKET, TEST_CDN } from './testBackend';
+
+process.env.EXPO_PUBLIC_API_HOST = TEST_API;
+process.env.EXPO_PUBLIC_BUCKET_BASE = TEST_BUCKET;
+process.env.EXPO_PUBLIC_CDN_BASE = TEST_CDN;
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// The keychain does not exist under Jest: an in-memory stand-in with the same calls.
+jest.mock('expo-secure-store', () => {
+  const store = new Map<string, string>();
+  return {
+    getItemAsync: jest.fn(async (k: string) => (store.has(k) ? store.get(k)! : null)),
+    setItemAsync: jest.fn(async (k: string, v: string) => void store.set(k, v)),
+    deleteItemAsync: jest.fn(async (k: string) => void store.delete(k)),
+    __store: store,
+  };
+});
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

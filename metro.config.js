@@ -1,0 +1,13 @@
+const { getDefaultConfig } = require('expo/metro-config');
+const { withNativeWind } = require('nativewind/metro');
+
+const config = getDefaultConfig(__dirname);
+// Lottie documents and the self-hosted player WASM ship as assets.
+config.resolver.assetExts.push('lottie', 'wasm');
+// The dev backend and its data are not part of the app bundle.
+const root = __dirname.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+config.resolver.blockList = ['server', 'dist', 'test-results', 'e2e'].map(
+  (dir) => new RegExp(`^${root}/${dir}/.*`),
+);
+
+module.exports = withNativeWind(config, { input: './src/global.css' });

@@ -1,0 +1,41 @@
+// Settings of the development backend, read once from the environment.
+export interface ServerConfig {
+  apiPort: number;
+  bucketPort: number;
+  cdnPort: number;
+  host: string;
+  /** SQLite file, or ":memory:" for tests. */
+  dbFile: string;
+  /** Access-token lifetime in milliseconds of the simulated clock. */
+  accessTokenTtlMs: number;
+  /** Firebase Authentication emulator, "host:port". */
+  identityHost: string;
+  identityProject: string;
+  /** Production mode: no /__dev routes. */
+  production: boolean;
+  /** Clock speed factor (simulated ms per real ms). */
+  clockSpeed: number;
+  /** Origin the app's CDN and bucket addresses use, e.g. http://localhost. */
+  publicHost: string;
+}
+
+function num(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return value !== undefined && value !== '' && Number.isFinite(n) ? n : fallback;
+}
+
+export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+  return {
+    apiPort: num(env.KOVALIN_API_PORT, 8787),
+    bucketPort: num(env.KOVALIN_BUCKET_PORT, 8788),
+    cdnPort: num(env.KOVALIN_CDN_PORT, 8789),
+    host: env.KOVALIN_HOST ?? '127.0.0.1',
+    dbFile: env.KOVALIN_DB ?? 'server/data/dev.sqlite',
+    accessTokenTtlMs: num(env.KOVALIN_ACCESS_TTL_MS, 60 * 60 * 1000),
+    identityHost: env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099',
+    identityProject: env.KOVALIN_IDENTITY_PROJECT ?? 'demo-kovalin',
+    production: env.NODE_ENV === 'production',
+    clockSpeed: num(env.KOVALIN_CLOCK_SPEED, 1),
+    publicHost: env.KOVALIN_PUBLIC_HOST ?? 'http://localhost',
+  };
+}

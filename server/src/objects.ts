@@ -1,0 +1,38 @@
+import { registerSchema } from './db';
+import type { Ctx } from './context';
+
+// The bucket's objects, kept in SQLite. The bucket writes them, the CDN reads them, and
+// the simulated backend work (generation, reviews) adds its own.
+registerSchema(`CREATE TABLE IF NOT EXISTS objects (
+  key TEXT PRIMARY KEY,
+  content_type TEXT NOT NULL,
+  body BLOB NOT NULL,
+  create_time INTEGER NOT NULL
+)`);
+
+export interface StoredObject {
+  key: string;
+  content_type: string;
+  body: Buffer;
+  create_time: number;
+}
+
+export function putObject(ctx: Ctx, key: string, body: Buffer, contentType: string): void {
+  ctx.db
+    .prepare(
+      `INSERT INTO objects (key, content_type, body, create_time) VALUES (?, ?, ?, ?)
+       ON CONFLICT(key) DO UPDATE SET content_type = excluded.content_type, body = excluded.body, create_time = excluded.create_time`,
+    )
+    .run(key, contentType, body, ctx.clock.now());
+}
+
+export function getObject(ctx: Ctx, key: string): StoredObject | undefined {
+  return ctx.db.prepare('SELECT * FROM objects WHERE key = ?').get(key) as StoredObject | undefined;
+}
+
+export function hasObject(ctx: Ctx, key: string): boolean {
+  return !!ctx.db.prepare('SELECT 1 FROM objects WHERE key = ?').get(key);
+}
+
+/** The CDN address of an object key, as the app's cos2img builds it. */
+export const cdnUrl = (ctx: Ctx, key: string) => (key ? `${ctx.urls.cdn}/${key}` : '');

@@ -1,0 +1,5 @@
+import { Placeholder } from '@/components/dev/Placeholder';
+
+export default function AccountSettingPage() {
+  return <Placeholder name="account_setting" />;
+}

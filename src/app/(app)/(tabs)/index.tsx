@@ -1,0 +1,5 @@
+import { Placeholder } from '@/components/dev/Placeholder';
+
+export default function HomePage() {
+  return <Placeholder name="home" />;
+}

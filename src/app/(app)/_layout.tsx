@@ -1,0 +1,7 @@
+import { Stack } from 'expo-router';
+
+export const unstable_settings = { initialRouteName: '(tabs)' };
+
+export default function AppLayout() {
+  return <Stack screenOptions={{ headerShown: false }} />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '@/components/dev/Placeholder';
+
+export default function SplashVideoPage() {
+  return <Placeholder name="splash-video" />;
+}

@@ -1,0 +1,64 @@
+const steps = [
+  0, 0.5, 1, 1.5, 2, 2.5, 3, 3.5, 4, 5, 6, 7, 8, 9, 10, 11, 12, 14, 16, 20, 24, 28, 32, 36, 40, 44,
+  48, 52, 56, 60, 64, 72, 80, 96,
+];
+// Spacing counts 4 px a step on every platform (NativeWind's native rem is not 16).
+const spacing = Object.fromEntries(steps.map((n) => [String(n), `${n * 4}px`]));
+spacing.px = '1px';
+
+/** @type {import('tailwindcss').Config} */
+module.exports = {
+  content: ['./src/**/*.{js,jsx,ts,tsx}'],
+  presets: [require('nativewind/preset')],
+  darkMode: 'class',
+  theme: {
+    extend: {
+      spacing,
+      colors: {
+        brand: {
+          night: '#151515',
+          'night-shallow': 'rgba(21, 21, 21, 0.6)',
+          'night-shallow-2': 'rgba(21, 21, 21, 0.2)',
+          lace: '#FFF8EB',
+          'lace-deep': '#FEE2CD',
+          'lace-shallow': 'rgba(255, 248, 235, 0.5)',
+          white: '#FDFFFF',
+          'white-20': 'rgba(253, 255, 255, 0.2)',
+          main: '#EE8434',
+          red: '#EE4C4C',
+          gray: '#F1F1F1',
+          'gray-deep': '#1B2023',
+          'gray-shallow': 'rgba(27, 32, 35, 0.70)',
+          beige: '#EDDFC5',
+        },
+      },
+      width: { brand: '94%' },
+      borderRadius: {
+        sm: '2px',
+        DEFAULT: '4px',
+        md: '6px',
+        lg: '8px',
+        xl: '12px',
+        '2xl': '16px',
+        '3xl': '24px',
+        full: '9999px',
+      },
+      fontSize: {
+        xs: ['12px', '16px'],
+        sm: ['14px', '20px'],
+        base: ['16px', '24px'],
+        lg: ['18px', '28px'],
+        xl: ['20px', '28px'],
+        '2xl': ['24px', '32px'],
+        '3xl': ['30px', '36px'],
+        '4xl': ['36px', '40px'],
+      },
+      fontFamily: {
+        inter: ['Inter'],
+        play: ['Play'],
+        caveat: ['Caveat'],
+      },
+    },
+  },
+  plugins: [],
+};
