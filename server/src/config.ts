@@ -36,6 +36,6 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     identityProject: env.KOVALIN_IDENTITY_PROJECT ?? 'demo-kovalin',
     production: env.NODE_ENV === 'production',
     clockSpeed: num(env.KOVALIN_CLOCK_SPEED, 1),
-    publicHost: env.KOVALIN_PUBLIC_HOST ?? 'http://localhost',
+    publicHost: env.KOVALIN_PUBLIC_HOST ?? 'http://127.0.0.1',
   };
 }

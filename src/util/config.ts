@@ -6,11 +6,11 @@ function pick(value: string | undefined, fallback: string): string {
 
 export const settings = {
   /** Web host of the main API, the account API and the legal documents. */
-  apiHost: pick(process.env.EXPO_PUBLIC_API_HOST, 'http://localhost:8787'),
+  apiHost: pick(process.env.EXPO_PUBLIC_API_HOST, 'http://127.0.0.1:8787'),
   /** CDN base: object keys are appended to it. */
-  cdnBase: pick(process.env.EXPO_PUBLIC_CDN_BASE, 'http://localhost:8789'),
+  cdnBase: pick(process.env.EXPO_PUBLIC_CDN_BASE, 'http://127.0.0.1:8789'),
   /** Object-store bucket address (signed PUTs go here). */
-  bucketBase: pick(process.env.EXPO_PUBLIC_BUCKET_BASE, 'http://localhost:8788'),
+  bucketBase: pick(process.env.EXPO_PUBLIC_BUCKET_BASE, 'http://127.0.0.1:8788'),
   googleWebClientId: pick(
     process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
     'kovalin-dev.apps.googleusercontent.com',
@@ -19,12 +19,12 @@ export const settings = {
     process.env.EXPO_PUBLIC_RECORDER_PROJECT_KEY,
     '0000000000000000000000000000000000000000',
   ),
-  linkDomain: pick(process.env.EXPO_PUBLIC_LINK_DOMAIN, 'http://localhost:8787'),
+  linkDomain: pick(process.env.EXPO_PUBLIC_LINK_DOMAIN, 'http://127.0.0.1:8787'),
   linkContentId: pick(process.env.EXPO_PUBLIC_LINK_CONTENT_ID, 'kovalin/share'),
   linkContentTitle: pick(process.env.EXPO_PUBLIC_LINK_CONTENT_TITLE, 'Kovalin'),
   linkContentImage: pick(
     process.env.EXPO_PUBLIC_LINK_CONTENT_IMAGE,
-    'http://localhost:8787/logo512.png',
+    'http://127.0.0.1:8787/logo512.png',
   ),
   linkChannel: pick(process.env.EXPO_PUBLIC_LINK_CHANNEL, 'app'),
   pushProjectId: pick(process.env.EXPO_PUBLIC_PUSH_PROJECT_ID, ''),

@@ -6,6 +6,7 @@ import type { Feature } from '../feature';
 export const devFeature: Feature = {
   name: 'dev',
   dev(app, ctx) {
+    app.get('/health', async () => ok({ now: ctx.clock.now() }));
     app.post('/reset', async () => {
       resetDb(ctx.db);
       ctx.forced.clear();

@@ -1,0 +1,31 @@
+import { test as base, expect } from '@playwright/test';
+
+import { E2E } from './ports';
+
+/** Dev-only control routes of the e2e backend. */
+export async function dev<T = unknown>(path: string, body: unknown = {}): Promise<T> {
+  const res = await fetch(`${E2E.api}/__dev${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return ((await res.json()) as { data: T }).data;
+}
+
+export async function devGet<T = unknown>(path: string): Promise<T> {
+  const res = await fetch(`${E2E.api}/__dev${path}`);
+  return ((await res.json()) as { data: T }).data;
+}
+
+// Every test starts from an empty backend and a fresh browser profile.
+export const test = base.extend<{ cleanBackend: void }>({
+  cleanBackend: [
+    async ({}, use) => {
+      await dev('/reset');
+      await use();
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

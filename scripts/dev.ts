@@ -1,0 +1,34 @@
+import path from 'node:path';
+
+import { ensureEmulator } from './lib/emulator';
+import { startProcess, stopProcess, waitFor } from './lib/procs';
+
+// `npm run dev`: identity emulator, dev backend and the Expo web build, stopped together.
+async function main() {
+  const root = path.resolve(__dirname, '..');
+  process.chdir(root);
+  const stopEmulator = await ensureEmulator();
+  const backend = startProcess('api', process.execPath, ['--import', 'tsx', 'server/src/main.ts']);
+  await waitFor('http://127.0.0.1:8787/__dev/health', 30000, 'the dev backend');
+  const web = startProcess('web', path.join(root, 'node_modules/.bin/expo'), [
+    'start',
+    '--web',
+    '--port',
+    '8081',
+  ], { BROWSER: 'none', CI: '1' });
+  await waitFor('http://localhost:8081', 120000, 'the Expo web server');
+  console.log('\n  Kovalin is running: open http://localhost:8081  (Ctrl-C stops everything)\n');
+  const stop = () => {
+    stopProcess(web);
+    stopProcess(backend);
+    stopEmulator();
+    setTimeout(() => process.exit(0), 500);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((err) => {
+  console.error(err instanceof Error ? err.message : err);
+  process.exit(1);
+});
