@@ -20,6 +20,7 @@ export async function devGet<T = unknown>(path: string): Promise<T> {
 // Every test starts from an empty backend and a fresh browser profile.
 export const test = base.extend<{ cleanBackend: void }>({
   cleanBackend: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright requires the fixtures argument
     async ({}, use) => {
       await dev('/reset');
       await use();

@@ -10,12 +10,12 @@ async function main() {
   const stopEmulator = await ensureEmulator();
   const backend = startProcess('api', process.execPath, ['--import', 'tsx', 'server/src/main.ts']);
   await waitFor('http://127.0.0.1:8787/__dev/health', 30000, 'the dev backend');
-  const web = startProcess('web', path.join(root, 'node_modules/.bin/expo'), [
-    'start',
-    '--web',
-    '--port',
-    '8081',
-  ], { BROWSER: 'none', CI: '1' });
+  const web = startProcess(
+    'web',
+    path.join(root, 'node_modules/.bin/expo'),
+    ['start', '--web', '--port', '8081'],
+    { BROWSER: 'none', CI: '1' },
+  );
   await waitFor('http://localhost:8081', 120000, 'the Expo web server');
   console.log('\n  Kovalin is running: open http://localhost:8081  (Ctrl-C stops everything)\n');
   const stop = () => {

@@ -24,11 +24,15 @@ function main() {
       { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] },
     );
   }
-  execFileSync(path.join(root, 'node_modules/.bin/playwright'), ['test', ...process.argv.slice(2)], {
-    cwd: root,
-    env,
-    stdio: 'inherit',
-  });
+  execFileSync(
+    path.join(root, 'node_modules/.bin/playwright'),
+    ['test', ...process.argv.slice(2)],
+    {
+      cwd: root,
+      env,
+      stdio: 'inherit',
+    },
+  );
 }
 
 try {

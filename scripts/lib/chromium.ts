@@ -20,9 +20,16 @@ export function findChromium(install = true): string {
   const root = process.getuid?.() === 0;
   if (install && root && onPath('apt-get')) {
     console.log('Chromium is missing: installing Debian\'s "chromium" package…');
-    execFileSync('sh', ['-c', 'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium'], {
-      stdio: 'inherit',
-    });
+    execFileSync(
+      'sh',
+      [
+        '-c',
+        'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium',
+      ],
+      {
+        stdio: 'inherit',
+      },
+    );
     return findChromium(false);
   }
   throw new Error(

@@ -8,7 +8,7 @@ export function startProcess(
   label: string,
   command: string,
   args: string[],
-  env: NodeJS.ProcessEnv = {},
+  env: Record<string, string> = {},
 ): ChildProcess {
   const color = COLORS[colorIndex++ % COLORS.length];
   const child = spawn(command, args, {
