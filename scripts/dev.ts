@@ -14,7 +14,7 @@ async function main() {
     'web',
     path.join(root, 'node_modules/.bin/expo'),
     ['start', '--web', '--port', '8081'],
-    { BROWSER: 'none', CI: '1' },
+    { BROWSER: 'none' },
   );
   await waitFor('http://localhost:8081', 120000, 'the Expo web server');
   console.log('\n  Kovalin is running: open http://localhost:8081  (Ctrl-C stops everything)\n');
