@@ -23,12 +23,16 @@ export default defineConfig({
   use: {
     baseURL: E2E.web,
     viewport: { width: 390, height: 844 },
-    launchOptions: { executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: chromiumArgs },
+    launchOptions: {
+      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+      args: chromiumArgs,
+    },
     trace: 'off',
   },
   webServer: [
     {
-      command: 'FIREBASE_CLI_DISABLE_UPDATE_CHECK=true node_modules/.bin/firebase emulators:start --only auth --project demo-kovalin',
+      command:
+        'FIREBASE_CLI_DISABLE_UPDATE_CHECK=true node_modules/.bin/firebase emulators:start --only auth --project demo-kovalin',
       url: 'http://127.0.0.1:9099/',
       reuseExistingServer: true,
       timeout: 90000,

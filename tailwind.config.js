@@ -6,9 +6,32 @@ const steps = [
 const spacing = Object.fromEntries(steps.map((n) => [String(n), `${n * 4}px`]));
 spacing.px = '1px';
 
+// Class names the kit takes as props (KModal's width, padding, fill and rounding); kept
+// generated even when no screen spells one out yet.
+const kitClasses = [
+  'w-full',
+  'h-full',
+  'w-screen',
+  'h-screen',
+  'w-[80vw]',
+  'w-[85vw]',
+  'w-[90vw]',
+  'p-0',
+  'p-4',
+  'px-1',
+  'pt-2',
+  'rounded-xl',
+  'rounded-2xl',
+  'rounded-3xl',
+  'rounded-t-3xl',
+  'w-brand',
+  'ml-brand',
+];
+
 /** @type {import('tailwindcss').Config} */
 module.exports = {
   content: ['./src/**/*.{js,jsx,ts,tsx}'],
+  safelist: [...kitClasses, { pattern: /^(bg|text|border)-brand-[a-z0-9-]+$/ }],
   presets: [require('nativewind/preset')],
   darkMode: 'class',
   theme: {
@@ -33,6 +56,7 @@ module.exports = {
         },
       },
       width: { brand: '94%' },
+      margin: { brand: '3%' },
       borderRadius: {
         sm: '2px',
         DEFAULT: '4px',
@@ -52,6 +76,7 @@ module.exports = {
         '2xl': ['24px', '32px'],
         '3xl': ['30px', '36px'],
         '4xl': ['36px', '40px'],
+        '5xl': ['48px', '48px'],
       },
       fontFamily: {
         inter: ['Inter'],

@@ -1,14 +1,24 @@
-import { expect, test } from './fixtures';
+import { expect, skipOnboarding, test } from './fixtures';
 
-test('a fresh start reaches the Instant tab and the tabs switch', async ({ page }) => {
+const home = (page: import('@playwright/test').Page) =>
+  page.getByTestId('screen-home').filter({ visible: true });
+
+test('first start shows the onboarding once, then the tabs', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('screen-home')).toBeVisible();
+  await expect(page).toHaveURL(/\/splash-video$/);
+  await page.getByTestId('splash-start').click();
+  await expect(home(page)).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('viewedSplash'))).toBe('true');
+
   await page.getByRole('tab', { name: /AI Studio/ }).click();
   await expect(page.getByTestId('screen-studio')).toBeVisible();
+  await expect(page.getByTestId('tab-icon-studio-active')).toBeVisible();
   await page.getByRole('tab', { name: /History/ }).click();
   await expect(page.getByTestId('screen-history')).toBeVisible();
-  await page.getByRole('tab', { name: /Instant/ }).click();
-  await expect(page.getByTestId('screen-home')).toBeVisible();
+
+  await page.goto('/');
+  await expect(home(page)).toBeVisible();
+  await expect(page).not.toHaveURL(/splash-video/);
 });
 
 const pages: [string, string][] = [
@@ -24,6 +34,7 @@ const pages: [string, string][] = [
 ];
 
 test('every page of the route table renders', async ({ page }) => {
+  await skipOnboarding(page);
   for (const [path, id] of pages) {
     await page.goto(path);
     await expect(page.getByTestId(id), path).toBeVisible();
@@ -31,10 +42,29 @@ test('every page of the route table renders', async ({ page }) => {
 });
 
 test('an unknown path shows the not-found screen with a way home', async ({ page }) => {
+  await skipOnboarding(page);
   await page.goto('/no/such/place');
   await expect(page.getByText("This screen doesn't exist.")).toBeVisible();
   await expect(page.getByText('/no/such/place')).toBeVisible();
   await page.getByText('Go to home screen!').click();
-  // The stack may keep the first route mounted underneath; the one shown is what counts.
-  await expect(page.getByTestId('screen-home').filter({ visible: true })).toBeVisible();
+  await expect(home(page)).toBeVisible();
+});
+
+test('a tapped notification with img_id opens that instant result', async ({ page }) => {
+  await skipOnboarding(page);
+  await page.goto('/');
+  await expect(home(page)).toBeVisible();
+  await page.evaluate(() =>
+    (window as unknown as { __kovalinPushTap(d: object): void }).__kovalinPushTap({
+      img_id: 'r 42',
+    }),
+  );
+  await expect(page).toHaveURL(/\/instant\/result\/r%2042$/);
+  // An address from outside the app is not followed.
+  await page.evaluate(() =>
+    (window as unknown as { __kovalinPushTap(d: object): void }).__kovalinPushTap({
+      url: '//evil.example/x',
+    }),
+  );
+  await expect(page).toHaveURL(/\/instant\/result\/r%2042$/);
 });

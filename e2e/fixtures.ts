@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 
 import { E2E } from './ports';
 
@@ -28,5 +28,12 @@ export const test = base.extend<{ cleanBackend: void }>({
     { auto: true },
   ],
 });
+
+/** Starts the page as an installation that has already seen the onboarding. */
+export async function skipOnboarding(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('viewedSplash')) localStorage.setItem('viewedSplash', 'true');
+  });
+}
 
 export { expect };

@@ -1,11 +1,102 @@
 import '../global.css';
 
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
+import { useEffect, type ReactNode } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { OverlayHost } from '@/components/OverlayHost';
+import { AlbumProvider } from '@/context/album';
+import { AuthProvider } from '@/context/auth';
+import { BranchProvider } from '@/context/branch';
+import { ModalsProvider } from '@/context/modals';
+import { PushProvider } from '@/context/push';
+import { SplashVideoProvider } from '@/context/splashVideo';
+import { KThemeProvider } from '@/context/theme';
+import { i18n } from '@/translations';
+import { settings } from '@/util/config';
+import { configureGoogleSignIn } from '@/util/googleSignIn';
+import { recorder } from '@/util/recorder';
 
 export { ErrorBoundary } from 'expo-router';
 
 export const unstable_settings = { initialRouteName: '(app)' };
 
-export default function App() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+// The one cache of the app, with the library's default options.
+const queryClient = new QueryClient();
+
+configureGoogleSignIn();
+
+export function Contexts({ children }: { children: ReactNode }) {
+  return (
+    <OverlayHost>
+      <I18nextProvider i18n={i18n}>
+        <QueryClientProvider client={queryClient}>
+          <SplashVideoProvider>
+            <AuthProvider>
+              <BranchProvider>
+                <PushProvider>
+                  <KThemeProvider>
+                    <ModalsProvider>
+                      <AlbumProvider>{children}</AlbumProvider>
+                    </ModalsProvider>
+                  </KThemeProvider>
+                </PushProvider>
+              </BranchProvider>
+            </AuthProvider>
+          </SplashVideoProvider>
+        </QueryClientProvider>
+      </I18nextProvider>
+    </OverlayHost>
+  );
 }
+
+const outlet = <Stack screenOptions={{ headerShown: false }} />;
+
+export function RootLayoutNav() {
+  return (
+    <Contexts>
+      <View style={styles.night}>{outlet}</View>
+    </Contexts>
+  );
+}
+
+async function startRecorder() {
+  // Each step waits for the one before; a failing step ends the start silently.
+  try {
+    await recorder.setProjectKey(settings.recorderProjectKey);
+    await recorder.setRenderingMode('native');
+    await recorder.setDefaultClassSensitivity(false);
+    await recorder.start();
+  } catch {
+    // the app runs without recording
+  }
+}
+
+export default function App() {
+  const [loaded, error] = useFonts({
+    Inter: require('@/assets/fonts/Inter-VariableFont_slnt_wght.ttf'),
+    Play: require('@/assets/fonts/Play-Bold.ttf'),
+    Caveat: require('@/assets/fonts/Caveat-Regular.ttf'),
+    ...Ionicons.font,
+  });
+  useEffect(() => {
+    void startRecorder();
+  }, []);
+  // A font that cannot load is a rendering error for the router's error boundary.
+  if (error) throw error;
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      {loaded ? <RootLayoutNav /> : <View style={styles.night}>{outlet}</View>}
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  night: { flex: 1, backgroundColor: '#151515' },
+});

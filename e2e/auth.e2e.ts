@@ -1,0 +1,27 @@
+import { devGet, expect, skipOnboarding, test } from './fixtures';
+
+test('a fresh start signs a guest in silently, and a reload restores it without a login', async ({
+  page,
+}) => {
+  await skipOnboarding(page);
+  const logins: string[] = [];
+  page.on('request', (req) => {
+    if (req.url().includes('/account/firebase/login')) logins.push(req.url());
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('screen-home').filter({ visible: true })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('user'))).not.toBeNull();
+  const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('user')))!);
+  expect(Object.keys(stored)).toEqual(['token', 'openId', 'refreshJwt']);
+  const accounts = await devGet<{ id: string; anonymous: boolean }[]>('/accounts');
+  expect(accounts).toEqual([expect.objectContaining({ id: stored.openId, anonymous: true })]);
+  expect(logins).toHaveLength(1);
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+
+  await page.reload();
+  await expect(page.getByTestId('screen-home').filter({ visible: true })).toBeVisible();
+  expect(logins).toHaveLength(1);
+  expect(JSON.parse((await page.evaluate(() => localStorage.getItem('user')))!).openId).toBe(
+    stored.openId,
+  );
+});

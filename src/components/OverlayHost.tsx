@@ -1,0 +1,103 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useOverlayStore, type DialogItem } from '@/store/useOverlayStore';
+
+function Dialog({ dialog }: { dialog: DialogItem }) {
+  return (
+    <View style={styles.mask} testID="dialog">
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => dialog.resolve(false)}
+        testID="dialog-backdrop"
+      />
+      <View style={styles.card} accessibilityRole="alert">
+        <Text allowFontScaling={false} style={styles.title}>
+          {dialog.title}
+        </Text>
+        {dialog.content ? (
+          <Text allowFontScaling={false} style={styles.content}>
+            {dialog.content}
+          </Text>
+        ) : null}
+        <View style={styles.row}>
+          <Pressable
+            onPress={() => dialog.resolve(false)}
+            style={styles.button}
+            testID="dialog-cancel"
+          >
+            <Text allowFontScaling={false} style={styles.cancel}>
+              {dialog.cancelText}
+            </Text>
+          </Pressable>
+          <Pressable
+            onPress={() => dialog.resolve(true)}
+            style={styles.button}
+            testID="dialog-confirm"
+          >
+            <Text allowFontScaling={false} style={dialog.danger ? styles.danger : styles.confirm}>
+              {dialog.confirmText}
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** Draws toasts (and, where the platform has no native alert, confirm dialogs) over every screen. */
+export function OverlayHost({ children }: { children: ReactNode }) {
+  const toasts = useOverlayStore((s) => s.toasts);
+  const dialogs = useOverlayStore((s) => s.dialogs);
+  return (
+    <View style={styles.fill}>
+      {children}
+      {dialogs.length > 0 ? <Dialog dialog={dialogs[0]} /> : null}
+      {toasts.length > 0 ? (
+        <View pointerEvents="none" style={styles.toastLayer}>
+          {toasts.map((t) => (
+            <View key={t.id} style={styles.toast} testID="toast">
+              <Text allowFontScaling={false} style={styles.toastText}>
+                {t.title}
+              </Text>
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  toastLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  toast: {
+    maxWidth: '80%',
+    marginVertical: 4,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 12,
+    backgroundColor: 'rgba(21, 21, 21, 0.85)',
+  },
+  toastText: { color: '#FDFFFF', fontSize: 14, textAlign: 'center' },
+  mask: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: { width: '80%', maxWidth: 340, borderRadius: 16, backgroundColor: '#FDFFFF', padding: 20 },
+  title: { fontSize: 17, fontWeight: '600', color: '#151515', textAlign: 'center' },
+  content: { marginTop: 8, fontSize: 14, color: 'rgba(21, 21, 21, 0.6)', textAlign: 'center' },
+  row: { flexDirection: 'row', marginTop: 20, gap: 12 },
+  button: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderRadius: 12,
+    backgroundColor: '#F1F1F1',
+  },
+  cancel: { fontSize: 15, color: '#151515' },
+  confirm: { fontSize: 15, fontWeight: '600', color: '#EE8434' },
+  danger: { fontSize: 15, fontWeight: '600', color: '#EE4C4C' },
+});

@@ -1,0 +1,96 @@
+import { LANGUAGE_TAGS, type LanguageTag, type TranslationTable, type TxKey } from '..';
+import de from '../de';
+import en from '../en';
+import es from '../es';
+import fr from '../fr';
+import itTable from '../it';
+import ja from '../ja';
+import ko from '../ko';
+import ru from '../ru';
+import zh from '../zh';
+import zhHant from '../zh-Hant';
+
+type Other = Exclude<LanguageTag, 'en'>;
+
+const TABLES: Record<Other, TranslationTable> = {
+  'zh-Hant': zhHant,
+  zh,
+  de,
+  ko,
+  ja,
+  fr,
+  ru,
+  es,
+  it: itTable,
+};
+
+// Keys whose text may equal the English one. 'pending' marks a table that has not been
+// translated yet; replace it with the keys that are English on purpose ("Feedback", "Name", …).
+const SAME_AS_ENGLISH: Record<Other, 'pending' | readonly TxKey[]> = {
+  'zh-Hant': 'pending',
+  zh: 'pending',
+  de: 'pending',
+  ko: 'pending',
+  ja: 'pending',
+  fr: 'pending',
+  ru: 'pending',
+  es: 'pending',
+  it: 'pending',
+};
+
+// The help page title is the one text that may run over several lines.
+const MULTI_LINE: readonly string[] = ['app.(app).(pages).help.index.74'];
+
+const enKeys = Object.keys(en.translation).sort();
+
+function stillEnglish(table: TranslationTable): string[] {
+  const texts = table.translation as Record<string, string>;
+  const english = en.translation as Record<string, string>;
+  return enKeys.filter((k) => texts[k] === english[k]);
+}
+
+it('registers a table for every language tag', () => {
+  expect(['en', ...Object.keys(TABLES)].sort()).toEqual([...LANGUAGE_TAGS].sort());
+});
+
+it('the English table holds 304 keys, none of them a default-only filter label', () => {
+  expect(enKeys).toHaveLength(304);
+  expect(enKeys.filter((k) => k.includes('InstantStyleSelection.filter'))).toEqual([]);
+});
+
+describe.each([['en', en] as const, ...Object.entries(TABLES)])('%s table', (tag, table) => {
+  const entries = Object.entries(table.translation as Record<string, unknown>);
+
+  it('holds exactly the English key set', () => {
+    expect(entries.map(([k]) => k).sort()).toEqual(enKeys);
+  });
+
+  it('holds a non-empty text for every key, on one line', () => {
+    const bad = entries
+      .filter(([k, v]) => {
+        if (typeof v !== 'string' || v.trim() === '' || v === k) return true;
+        return /[\r\n]/.test(v) && !MULTI_LINE.includes(k);
+      })
+      .map(([k]) => k);
+    expect(bad).toEqual([]);
+  });
+});
+
+const rows = (Object.keys(TABLES) as Other[]).map((tag) => {
+  const same = stillEnglish(TABLES[tag]);
+  return { tag, same, allowed: SAME_AS_ENGLISH[tag] };
+});
+
+describe.each(rows)('$tag texts equal to English', ({ tag, same, allowed }) => {
+  const label = allowed === 'pending' ? 'pending translation' : 'allowed';
+  it(`${same.length} of ${enKeys.length} keys (${label})`, () => {
+    if (allowed === 'pending') return;
+    // Untranslated by accident: fail with the keys so they can be translated or listed.
+    expect({ tag, unexpected: same.filter((k) => !allowed.includes(k as TxKey)) }).toEqual({
+      tag,
+      unexpected: [],
+    });
+    // A listed key that has since been translated should leave the list.
+    expect({ tag, stale: allowed.filter((k) => !same.includes(k)) }).toEqual({ tag, stale: [] });
+  });
+});

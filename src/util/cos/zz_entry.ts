@@ -1,0 +1,1 @@
+import { cosPutFile } from './index'; console.log(cosPutFile);

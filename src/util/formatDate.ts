@@ -1,0 +1,25 @@
+const pad = (n: number) => String(n).padStart(2, '0');
+
+// "2024-03-07" or "2024-03-07 12:30:00" without a zone: a local date, as the user reads it
+// (the built-in parser takes a bare date as UTC and engines differ on the spaced form).
+const LOCAL_TEXT = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?$/;
+
+function toDate(value: number | string | Date): Date {
+  if (value instanceof Date) return value;
+  if (typeof value === 'number') return new Date(value);
+  const text = value.trim();
+  if (/^-?\d+$/.test(text)) return new Date(Number(text));
+  const m = LOCAL_TEXT.exec(text);
+  if (m) {
+    const [, y, mo, d, h = '0', mi = '0', s = '0'] = m;
+    return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
+  }
+  return new Date(text);
+}
+
+/** year/month/day in the device's time zone; empty text for a value that is not a date. */
+export function formatDate(value: number | string | Date): string {
+  const date = toDate(value);
+  if (Number.isNaN(date.getTime())) return '';
+  return `${date.getFullYear()}/${pad(date.getMonth() + 1)}/${pad(date.getDate())}`;
+}

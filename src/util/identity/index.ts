@@ -1,0 +1,73 @@
+import { initializeApp } from 'firebase/app';
+import {
+  connectAuthEmulator,
+  GoogleAuthProvider,
+  linkWithCredential,
+  OAuthProvider,
+  signInAnonymously,
+  signInWithCredential,
+  signOut,
+  type Auth,
+  type AuthCredential,
+  type User,
+  type UserCredential,
+} from 'firebase/auth';
+
+import { settings } from '../config';
+import { createAuth } from './createAuth';
+
+export type IdentityCredential = UserCredential;
+export type IdentityUser = User;
+
+let auth: Auth | undefined;
+
+// Created on first use so nothing touches the identity service while modules load.
+function getIdentityAuth(): Auth {
+  if (!auth) {
+    auth = createAuth(initializeApp(settings.firebase));
+    if (settings.authEmulator !== 'off') {
+      connectAuthEmulator(auth, settings.authEmulator, { disableWarnings: true });
+    }
+  }
+  return auth;
+}
+
+export const googleCredential = (idToken: string) => GoogleAuthProvider.credential(idToken);
+
+export const appleCredential = (idToken: string, rawNonce: string) =>
+  new OAuthProvider('apple.com').credential({ idToken, rawNonce });
+
+/** The identity service (Firebase Authentication), reduced to what the app uses. */
+export const identity = {
+  signInAnonymously: (): Promise<IdentityCredential> => signInAnonymously(getIdentityAuth()),
+  signInWithCredential: (credential: AuthCredential): Promise<IdentityCredential> =>
+    signInWithCredential(getIdentityAuth(), credential),
+  linkWithCredential: (credential: AuthCredential): Promise<IdentityCredential> => {
+    const user = getIdentityAuth().currentUser;
+    if (!user) return Promise.reject(new Error('no identity user to link'));
+    return linkWithCredential(user, credential);
+  },
+  currentUser: (): IdentityUser | null => getIdentityAuth().currentUser,
+  signOut: (): Promise<void> => signOut(getIdentityAuth()),
+};
+
+/**
+ * The profile sent with the backend login: an allow-list of the identity user's fields.
+ * The SDK's own JSON form also carries its access and refresh tokens, which never leave.
+ */
+export function profileData(user: IdentityUser) {
+  return {
+    uid: user.uid,
+    isAnonymous: user.isAnonymous,
+    displayName: user.displayName,
+    email: user.email,
+    photoURL: user.photoURL,
+    providerData: user.providerData.map((p) => ({
+      providerId: p.providerId,
+      uid: p.uid,
+      displayName: p.displayName,
+      email: p.email,
+      photoURL: p.photoURL,
+    })),
+  };
+}
