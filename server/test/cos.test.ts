@@ -1,5 +1,6 @@
 import COS from 'cos-nodejs-sdk-v5';
 import assert from 'node:assert/strict';
+import http from 'node:http';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import sharp from 'sharp';
 
@@ -30,7 +31,10 @@ async function checkerboard(format: 'png' | 'jpeg' = 'png'): Promise<Buffer> {
 }
 
 async function pixels(body: Buffer) {
-  const { data, info } = await sharp(body).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  const { data, info } = await sharp(body)
+    .removeAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
   return { data, width: info.width, height: info.height };
 }
 
@@ -59,7 +63,7 @@ describe('object store', () => {
     return res.body.data.Credentials as Creds;
   };
 
-  /** A PUT signed by the store's official SDK; `sign` overrides what goes into the signature. */
+  /** A PUT signed by the store's official SDK; `opts` change what is signed or sent. */
   const put = (
     key: string,
     body: Buffer,
@@ -84,13 +88,30 @@ describe('object store', () => {
     const headers: Record<string, string> = { authorization };
     const token = opts.token === undefined ? c.Token : opts.token;
     if (token !== null) headers['x-cos-security-token'] = token;
-    return fetch(`${h.bucket}/${key}`, { method: 'PUT', headers, body: new Uint8Array(body) });
+    // node:http sends the path as written (fetch would resolve "..").
+    return new Promise<{ status: number; text: () => Promise<string> }>((resolve, reject) => {
+      const req = http.request(
+        `${h.bucket}/${key}`,
+        { method: 'PUT', headers, path: `/${key}` },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (d: Buffer) => chunks.push(d));
+          res.on('end', () => {
+            const text = Buffer.concat(chunks).toString('utf8');
+            resolve({ status: res.statusCode ?? 0, text: async () => text });
+          });
+        },
+      );
+      req.on('error', reject);
+      req.end(body);
+    });
   };
 
   const cdn = (key: string, headers: Record<string, string> = {}) =>
     fetch(`${h.cdn}/${key}`, { headers });
 
-  const uploads = async () => (await h.call('GET', '/__dev/uploads')).body.data as { key: string; account_id: string }[];
+  const uploads = async () =>
+    (await h.call('GET', '/__dev/uploads')).body.data as { key: string; account_id: string }[];
 
   before(async () => {
     h = await startHarness();
@@ -112,7 +133,11 @@ describe('object store', () => {
     it('hands out a fresh set per call, expiring within the hour', async () => {
       const res = await h.call('GET', `${MAIN}/cos_tmp_key/v2`, { token: login.jwt });
       const data = res.body.data;
-      assert.deepEqual(Object.keys(data.Credentials).sort(), ['TmpSecretId', 'TmpSecretKey', 'Token']);
+      assert.deepEqual(Object.keys(data.Credentials).sort(), [
+        'TmpSecretId',
+        'TmpSecretKey',
+        'Token',
+      ]);
       for (const field of ['TmpSecretId', 'TmpSecretKey', 'Token'] as const) {
         assert.notEqual(data.Credentials[field], creds[field]);
       }
@@ -141,15 +166,23 @@ describe('object store', () => {
       assert.equal(res.status, 200);
     });
 
-    const refusals: [string, string, (key: string) => Promise<Response>][] = [
-      ['a wrong secret key', 'SignatureDoesNotMatch', (key) => put(key, png, { secretKey: 'not-the-key' })],
+    const refusals: [string, string, (key: string) => ReturnType<typeof put>][] = [
+      [
+        'a wrong secret key',
+        'SignatureDoesNotMatch',
+        (key) => put(key, png, { secretKey: 'not-the-key' }),
+      ],
       [
         'a signature over another path',
         'SignatureDoesNotMatch',
         (key) => put(key, png, { signedPath: `/tmp/${login.open_id}/other.png` }),
       ],
       ['no security token', 'AccessDenied', (key) => put(key, png, { token: null })],
-      ['an unknown security token', 'AccessDenied', (key) => put(key, png, { token: 'f'.repeat(64) })],
+      [
+        'an unknown security token',
+        'AccessDenied',
+        (key) => put(key, png, { token: 'f'.repeat(64) }),
+      ],
       [
         'a signing window that has ended',
         'AccessDenied',
@@ -263,17 +296,26 @@ describe('object store', () => {
 
       const again = Buffer.from(await (await cdn(`${pic}/blur`)).arrayBuffer());
       assert.deepEqual(again, blur);
-      const rows = h.servers.ctx.db.prepare('SELECT COUNT(*) AS n FROM cdn_variants').get() as { n: number };
+      const rows = h.servers.ctx.db.prepare('SELECT COUNT(*) AS n FROM cdn_variants').get() as {
+        n: number;
+      };
       assert.equal(rows.n, 1);
 
       // A new upload under the same key gets a new copy.
-      await put(pic, await sharp({ create: { width: 64, height: 48, channels: 3, background: '#EE8434' } }).png().toBuffer());
+      await put(
+        pic,
+        await sharp({ create: { width: 64, height: 48, channels: 3, background: '#EE8434' } })
+          .png()
+          .toBuffer(),
+      );
       const fresh = Buffer.from(await (await cdn(`${pic}/blur`)).arrayBuffer());
       assert.notDeepEqual(fresh, blur);
     });
 
     it('serves a copy with a visible watermark', async () => {
-      const flat = await sharp({ create: { width: 120, height: 90, channels: 3, background: '#151515' } })
+      const flat = await sharp({
+        create: { width: 120, height: 90, channels: 3, background: '#151515' },
+      })
         .jpeg()
         .toBuffer();
       const pic = `tmp/${login.open_id}/flat.jpg`;

@@ -106,10 +106,15 @@ export function findObject(ctx: Ctx, key: string): StoredObject | undefined {
 const md5 = (body: Buffer) => crypto.createHash('md5').update(body).digest('hex');
 const sha256 = (text: string) => crypto.createHash('sha256').update(text).digest('hex');
 
-const xmlEscape = (text: string) =>
-  text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+const xmlEscape = (text: string) => text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-function cosError(reply: FastifyReply, status: number, code: string, message: string, resource: string) {
+function cosError(
+  reply: FastifyReply,
+  status: number,
+  code: string,
+  message: string,
+  resource: string,
+) {
   return reply
     .code(status)
     .header('content-type', 'application/xml')
@@ -216,16 +221,24 @@ async function watermarked(body: Buffer): Promise<{ body: Buffer; type: string }
 }
 
 /** The blurred or watermarked copy of a picture, made once per version of the source. */
-async function variantOf(ctx: Ctx, source: StoredObject, variant: Variant): Promise<StoredObject | undefined> {
+async function variantOf(
+  ctx: Ctx,
+  source: StoredObject,
+  variant: Variant,
+): Promise<StoredObject | undefined> {
   if (!source.content_type.startsWith('image/')) return undefined;
   const etag = md5(source.body);
   const cached = ctx.db
     .prepare('SELECT * FROM cdn_variants WHERE key = ? AND variant = ?')
     .get(source.key, variant) as
-    | { source_etag: string; content_type: string; body: Buffer }
-    | undefined;
+    { source_etag: string; content_type: string; body: Buffer } | undefined;
   if (cached && cached.source_etag === etag) {
-    return { key: `${source.key}/${variant}`, content_type: cached.content_type, body: cached.body, create_time: 0 };
+    return {
+      key: `${source.key}/${variant}`,
+      content_type: cached.content_type,
+      body: cached.body,
+      create_time: 0,
+    };
   }
   let made: { body: Buffer; type: string };
   try {
@@ -240,11 +253,19 @@ async function variantOf(ctx: Ctx, source: StoredObject, variant: Variant): Prom
          content_type = excluded.content_type, body = excluded.body`,
     )
     .run(source.key, variant, etag, made.type, made.body);
-  return { key: `${source.key}/${variant}`, content_type: made.type, body: made.body, create_time: 0 };
+  return {
+    key: `${source.key}/${variant}`,
+    content_type: made.type,
+    body: made.body,
+    create_time: 0,
+  };
 }
 
 /** Single byte range of "bytes=a-b", "bytes=a-" or "bytes=-n"; "bad" when unsatisfiable. */
-function byteRange(header: string | undefined, size: number): { start: number; end: number } | 'bad' | undefined {
+function byteRange(
+  header: string | undefined,
+  size: number,
+): { start: number; end: number } | 'bad' | undefined {
   const m = header ? /^bytes=(\d*)-(\d*)$/.exec(header.trim()) : null;
   if (!m || (m[1] === '' && m[2] === '')) return undefined;
   if (m[1] === '') {
@@ -332,10 +353,12 @@ export const cosFeature: Feature = {
         const resource = path ?? req.url;
         const forced = ctx.forced.get(BUCKET_PUT_ENDPOINT)?.shift();
         if (forced) {
-          if (ctx.forced.get(BUCKET_PUT_ENDPOINT)?.length === 0) ctx.forced.delete(BUCKET_PUT_ENDPOINT);
+          if (ctx.forced.get(BUCKET_PUT_ENDPOINT)?.length === 0)
+            ctx.forced.delete(BUCKET_PUT_ENDPOINT);
           return reply.code(forced.status ?? 200).send();
         }
-        if (!path) return cosError(reply, 400, 'InvalidURI', 'Could not parse the specified URI.', resource);
+        if (!path)
+          return cosError(reply, 400, 'InvalidURI', 'Could not parse the specified URI.', resource);
         const key = path.slice(1);
 
         const token = req.headers['x-cos-security-token'];
@@ -361,7 +384,13 @@ export const cosFeature: Feature = {
           return cosError(reply, 403, 'AccessDenied', 'The authorization is malformed.', resource);
         }
         if (auth['q-ak'] !== cred.secret_id) {
-          return cosError(reply, 403, 'AccessDenied', 'The access key does not match the security token.', resource);
+          return cosError(
+            reply,
+            403,
+            'AccessDenied',
+            'The access key does not match the security token.',
+            resource,
+          );
         }
         // Signatures are made with the device's own clock, which is real time, so the
         // window is checked against real time rather than the simulated clock.
@@ -410,17 +439,24 @@ export const cosFeature: Feature = {
         }
 
         const body = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
-        const given = String(req.headers['content-type'] ?? '').split(';', 1)[0].trim();
+        const given = String(req.headers['content-type'] ?? '')
+          .split(';', 1)[0]
+          .trim();
         const contentType =
           contentTypeOfKey(key) ??
-          (given && given !== 'application/x-www-form-urlencoded' ? given : 'application/octet-stream');
+          (given && given !== 'application/x-www-form-urlencoded'
+            ? given
+            : 'application/octet-stream');
         putObject(ctx, key, body, contentType);
         ctx.db
           .prepare(
             'INSERT INTO cos_uploads (key, account_id, size, content_type, time) VALUES (?, ?, ?, ?, ?)',
           )
           .run(key, cred.account_id, body.length, contentType, ctx.clock.now());
-        return reply.code(200).header('etag', `"${md5(body)}"`).send();
+        return reply
+          .code(200)
+          .header('etag', `"${md5(body)}"`)
+          .send();
       });
     });
   },
@@ -429,7 +465,8 @@ export const cosFeature: Feature = {
     app.get('/*', async (req, reply) => {
       const path = decodedPath(req);
       const key = path?.slice(1) ?? '';
-      if (!isSafeKey(key)) return cosError(reply, 404, 'NoSuchKey', 'The specified key does not exist.', key);
+      if (!isSafeKey(key))
+        return cosError(reply, 404, 'NoSuchKey', 'The specified key does not exist.', key);
       let obj = findObject(ctx, key);
       if (!obj) {
         const m = /^(.+)\/(blur|watermark)$/.exec(key);
@@ -455,7 +492,9 @@ export const cosFeature: Feature = {
       const body = (req.body ?? {}) as { open_id?: string };
       const now = ctx.clock.now();
       if (body.open_id) {
-        ctx.db.prepare('UPDATE cos_credentials SET expire_time = ? WHERE account_id = ?').run(now, body.open_id);
+        ctx.db
+          .prepare('UPDATE cos_credentials SET expire_time = ? WHERE account_id = ?')
+          .run(now, body.open_id);
       } else {
         ctx.db.prepare('UPDATE cos_credentials SET expire_time = ?').run(now);
       }

@@ -101,7 +101,7 @@ const generateBody = {
   required: ['origin_img', 'style_id'],
   properties: {
     origin_img: { type: 'string', minLength: 1, maxLength: 512 },
-    style_id: { type: ['string', 'integer'] },
+    style_id: { anyOf: [{ type: 'integer' }, { type: 'string', minLength: 1, maxLength: 64 }] },
     width: { type: ['integer', 'null'], minimum: 1, maximum: 20000 },
     height: { type: ['integer', 'null'], minimum: 1, maximum: 20000 },
     check: { type: 'boolean' },

@@ -181,14 +181,22 @@ describe('uploads to the dev bucket', () => {
     expect(await getStorageSync('user')).toBe(stored);
   });
 
-  it('rejects with the response when the bucket answers 204', async () => {
-    const login = await signIn();
-    const { Credentials } = await getTmpKeyService();
-    await dev('/force', { endpoint: 'PUT bucket/*', status: 204 });
-    await expect(cosPutFile(PHOTO_URI, Credentials, login.open_id)).rejects.toMatchObject({
-      status: 204,
-    });
-  });
+  it.each([
+    ['answers 204', 204, { status: 204 }],
+    ['refuses with 403', 403, { response: { status: 403 } }],
+  ])(
+    'rejects with the answer when the bucket %s, its credentials masked',
+    async (_name, status, shape) => {
+      const login = await signIn();
+      const { Credentials } = await getTmpKeyService();
+      await dev('/force', { endpoint: 'PUT bucket/*', status });
+      const failure = await cosPutFile(PHOTO_URI, Credentials, login.open_id).catch((e) => e);
+      expect(failure).toMatchObject(shape);
+      const reported = JSON.stringify(failure.toJSON?.() ?? failure.config);
+      expect(reported).not.toContain(Credentials.Token);
+      expect(reported).not.toContain('q-signature');
+    },
+  );
 
   it('rejects with the refusal when the credentials have expired', async () => {
     const login = await signIn();

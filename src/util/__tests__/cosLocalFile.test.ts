@@ -41,9 +41,21 @@ describe('openLocalFile on web', () => {
   };
 
   it.each([
-    ['a data: address of a PNG', 'data:image/png;base64,iVBORw0KGgo=', PNG_HEAD, 'image/png', '.png'],
+    [
+      'a data: address of a PNG',
+      'data:image/png;base64,iVBORw0KGgo=',
+      PNG_HEAD,
+      'image/png',
+      '.png',
+    ],
     ['a blob: JPEG', 'blob:http://localhost:8081/4b0e', JPEG_HEAD, 'image/jpeg', '.jpg'],
-    ['a blob: without a type, by its bytes', 'blob:http://localhost:8081/77aa', JPEG_HEAD, '', '.jpg'],
+    [
+      'a blob: without a type, by its bytes',
+      'blob:http://localhost:8081/77aa',
+      JPEG_HEAD,
+      '',
+      '.jpg',
+    ],
     ['a blob: video', 'blob:http://localhost:8081/9c1d', [0, 0, 0, 0x18], 'video/mp4', '.mp4'],
   ])('names %s', async (_name, uri, bytes, type, ext) => {
     serve(answer(bytes, type));
@@ -60,7 +72,10 @@ describe('openLocalFile on web', () => {
   });
 
   it.each([
-    ['the address can no longer be fetched', () => Promise.reject(new TypeError('Failed to fetch'))],
+    [
+      'the address can no longer be fetched',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+    ],
     ['the fetch answers an error status', async () => ({ ok: false, status: 404 })],
   ])('rejects when %s', async (_name, impl) => {
     global.fetch = jest.fn(impl) as unknown as typeof fetch;

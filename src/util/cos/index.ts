@@ -1,4 +1,4 @@
-import axios from 'axios';
+import axios, { type AxiosHeaders, type AxiosResponse } from 'axios';
 import { randomUUID } from 'expo-crypto';
 
 import { settings } from '../config';
@@ -92,14 +92,32 @@ export async function cosPutFile(
     logger.error('upload: the file cannot be read', err);
     throw err;
   }
-  const res = await bucketRequest.put(`${settings.bucketBase}${path}`, body, {
-    headers: {
-      Authorization: authorization,
-      'x-cos-security-token': securityToken,
-      // The client would otherwise label the bytes as a form.
-      'Content-Type': false,
-    },
-  });
-  if (res.status !== 200) throw res;
+  let res: AxiosResponse;
+  try {
+    res = await bucketRequest.put(`${settings.bucketBase}${path}`, body, {
+      headers: {
+        Authorization: authorization,
+        'x-cos-security-token': securityToken,
+        // The client would otherwise label the bytes as a form.
+        'Content-Type': false,
+      },
+    });
+  } catch (err) {
+    throw withoutCredentials(err);
+  }
+  if (res.status !== 200) throw withoutCredentials(res);
   return `${folder}${camSafeUrlEncode(name)}`;
+}
+
+/**
+ * Callers report upload failures as they are; the signature and token in the request
+ * config they carry would still upload for a while, so they are masked first.
+ */
+function withoutCredentials<T>(failure: T): T {
+  const headers = (failure as { config?: { headers?: AxiosHeaders } } | null)?.config?.headers;
+  if (headers && typeof headers.set === 'function') {
+    headers.set('Authorization', '[masked]');
+    headers.set('x-cos-security-token', '[masked]');
+  }
+  return failure;
 }

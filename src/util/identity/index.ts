@@ -16,6 +16,8 @@ import {
 import { settings } from '../config';
 import { createAuth } from './createAuth';
 
+export { profileData } from './profile';
+
 export type IdentityCredential = UserCredential;
 export type IdentityUser = User;
 
@@ -50,24 +52,3 @@ export const identity = {
   currentUser: (): IdentityUser | null => getIdentityAuth().currentUser,
   signOut: (): Promise<void> => signOut(getIdentityAuth()),
 };
-
-/**
- * The profile sent with the backend login: an allow-list of the identity user's fields.
- * The SDK's own JSON form also carries its access and refresh tokens, which never leave.
- */
-export function profileData(user: IdentityUser) {
-  return {
-    uid: user.uid,
-    isAnonymous: user.isAnonymous,
-    displayName: user.displayName,
-    email: user.email,
-    photoURL: user.photoURL,
-    providerData: user.providerData.map((p) => ({
-      providerId: p.providerId,
-      uid: p.uid,
-      displayName: p.displayName,
-      email: p.email,
-      photoURL: p.photoURL,
-    })),
-  };
-}

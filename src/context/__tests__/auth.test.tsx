@@ -1,0 +1,195 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { loginService } from '@/hooks/account/loginService';
+import { useCurrentBaseStore } from '@/store/useCurrentBaseStore';
+import { identity } from '@/util/identity';
+import { getStorageSync, setStorageSync } from '@/util/storage';
+
+import { AuthProvider, useAuthContext } from '../auth';
+import { SplashVideoProvider } from '../splashVideo';
+
+const mockReplace = jest.fn();
+let mockPath = '/';
+jest.mock('expo-router', () => ({
+  usePathname: () => mockPath,
+  useRouter: () => ({ replace: mockReplace }),
+}));
+jest.mock('@/util/identity', () => ({
+  identity: { signInAnonymously: jest.fn(), signOut: jest.fn() },
+  profileData: jest.fn(),
+}));
+jest.mock('@/hooks/account/loginService', () => ({ loginService: jest.fn() }));
+
+const record = { jwt: 'jwt-new', open_id: 'u-new', refresh_jwt: 'r-new' };
+const signIn = identity.signInAnonymously as jest.Mock;
+const service = loginService as jest.Mock;
+let queryClient: QueryClient;
+
+function setup() {
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={queryClient}>
+      <SplashVideoProvider>
+        <AuthProvider>{children}</AuthProvider>
+      </SplashVideoProvider>
+    </QueryClientProvider>
+  );
+  return renderHook(() => useAuthContext(), { wrapper });
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  (require('expo-secure-store').__store as Map<string, string>).clear();
+  queryClient = new QueryClient();
+  mockPath = '/';
+  jest.clearAllMocks();
+  signIn.mockResolvedValue({ user: { isAnonymous: true } });
+  service.mockResolvedValue(record);
+});
+
+describe('the login step at start', () => {
+  it.each([
+    ['nothing stored', null],
+    ['JSON null', 'null'],
+    ['an empty token', '{"token":""}'],
+  ])('signs a guest in when %s, and stores that login', async (_name, stored) => {
+    if (stored !== null) await setStorageSync('user', stored);
+    const { result } = setup();
+    await waitFor(() => expect(result.current.isLoadingUser).toBe(false));
+    expect(result.current.user).toEqual({ token: 'jwt-new', openId: 'u-new', refreshJwt: 'r-new' });
+    expect(JSON.parse((await getStorageSync('user'))!)).toEqual(result.current.user);
+    expect(signIn).toHaveBeenCalledTimes(1);
+  });
+
+  it('restores a stored login without calling the identity service or the backend', async () => {
+    const stored = { token: 't', openId: 'u1', refreshJwt: 'r' };
+    await setStorageSync('user', JSON.stringify(stored));
+    const { result } = setup();
+    await waitFor(() => expect(result.current.isLoadingUser).toBe(false));
+    expect(result.current.user).toEqual(stored);
+    expect(signIn).not.toHaveBeenCalled();
+    expect(service).not.toHaveBeenCalled();
+  });
+
+  it('logs out and opens sign-in when the stored login is not JSON', async () => {
+    await setStorageSync('user', '{broken');
+    await AsyncStorage.setItem('last_album_id', 'a1');
+    const { result } = setup();
+    await waitFor(() => expect(result.current.isLoadingUser).toBe(false));
+    expect(result.current.user).toBeNull();
+    expect(await getStorageSync('user')).toBeNull();
+    expect(await AsyncStorage.getItem('last_album_id')).toBeNull();
+    expect(mockReplace).toHaveBeenCalledWith('/sign-in');
+  });
+
+  it('leaves the app without a user when the guest sign-in fails', async () => {
+    signIn.mockRejectedValue(new Error('offline'));
+    const { result } = setup();
+    await waitFor(() => expect(result.current.isLoadingUser).toBe(false));
+    expect(result.current.user).toBeNull();
+  });
+});
+
+describe('tryAnonymousLogin', () => {
+  it('runs one guest sign-in at a time', async () => {
+    let release!: () => void;
+    signIn.mockImplementation(() => new Promise((r) => (release = () => r({ user: {} }))));
+    const { result } = setup();
+    await waitFor(() => expect(signIn).toHaveBeenCalledTimes(1));
+    const again = result.current.tryAnonymousLogin();
+    await act(async () => {
+      release();
+      await again;
+    });
+    expect(signIn).toHaveBeenCalledTimes(1);
+    expect(service).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing while a user with an openId is signed in', async () => {
+    await setStorageSync('user', JSON.stringify({ token: 't', openId: 'u1', refreshJwt: 'r' }));
+    const { result } = setup();
+    await waitFor(() => expect(result.current.user?.openId).toBe('u1'));
+    await act(() => result.current.tryAnonymousLogin());
+    expect(signIn).not.toHaveBeenCalled();
+  });
+});
+
+describe('loginState', () => {
+  it('treats a failed write of the login as a failed login', async () => {
+    await setStorageSync(
+      'user',
+      JSON.stringify({ token: 'old', openId: 'u-old', refreshJwt: 'r' }),
+    );
+    const { result } = setup();
+    await waitFor(() => expect(result.current.user?.openId).toBe('u-old'));
+    const secure = require('expo-secure-store');
+    secure.setItemAsync.mockRejectedValueOnce(new Error('disk full'));
+    let out: unknown;
+    await act(async () => {
+      out = await result.current.loginState(record);
+    });
+    expect(out).toBeNull();
+    expect(result.current.user?.openId).toBe('u-old');
+    expect(result.current.isLoadingUser).toBe(false);
+  });
+});
+
+describe('logout', () => {
+  const kept = [
+    'splash_type',
+    'last_anonymous_id',
+    'branchParams',
+    'genTimes',
+    'downloadCount',
+    'hasShownReview',
+  ];
+  const removed = ['shared', 'first', 'viewedSplash', 'last_album_id', 'last_travel_id'];
+
+  async function signedIn() {
+    await setStorageSync('user', JSON.stringify({ token: 't', openId: 'u1', refreshJwt: 'r' }));
+    for (const k of [...kept, ...removed]) await AsyncStorage.setItem(k, `v-${k}`);
+    const view = setup();
+    await waitFor(() => expect(view.result.current.user?.openId).toBe('u1'));
+    return view;
+  }
+
+  it('removes the login and selection keys, keeps the others, and clears the cache', async () => {
+    const { result } = await signedIn();
+    queryClient.setQueryData(['account', 'u1'], { id: 'u1' });
+    useCurrentBaseStore.getState().initCurrentAlbum({ id: 'a1', name: 'Rex', status: 5 });
+    signIn.mockImplementation(() => new Promise(() => {}));
+    await act(() => result.current.logout());
+    expect(result.current.user).toBeNull();
+    for (const k of removed) expect(await AsyncStorage.getItem(k)).toBeNull();
+    for (const k of kept) expect(await AsyncStorage.getItem(k)).toBe(`v-${k}`);
+    expect(queryClient.getQueryData(['account', 'u1'])).toBeUndefined();
+    expect(useCurrentBaseStore.getState().currentAlbum).toBeUndefined();
+    expect(identity.signOut).not.toHaveBeenCalled();
+    expect(mockReplace).toHaveBeenCalledWith('/sign-in');
+  });
+
+  it.each(['/sign-in', '/splash-video'])('stays on %s', async (path) => {
+    mockPath = path;
+    const { result } = await signedIn();
+    signIn.mockImplementation(() => new Promise(() => {}));
+    await act(() => result.current.logout());
+    expect(mockReplace).not.toHaveBeenCalled();
+  });
+
+  it('still signs out of the identity service when clearing the storage fails', async () => {
+    const { result } = await signedIn();
+    signIn.mockImplementation(() => new Promise(() => {}));
+    jest.spyOn(AsyncStorage, 'multiRemove').mockRejectedValueOnce(new Error('locked'));
+    await act(() => result.current.logout(true));
+    expect(identity.signOut).toHaveBeenCalledTimes(1);
+    expect(mockReplace).toHaveBeenCalledWith('/sign-in');
+  });
+});
+
+it('gives inert defaults outside the provider', () => {
+  const { result } = renderHook(() => useAuthContext());
+  expect(result.current.user).toBeNull();
+  expect(result.current.isLoadingUser).toBe(true);
+});

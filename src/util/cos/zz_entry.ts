@@ -1,1 +1,0 @@
-import { cosPutFile } from './index'; console.log(cosPutFile);
