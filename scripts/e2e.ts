@@ -1,11 +1,40 @@
 import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { findChromium } from './lib/chromium';
 import { E2E } from '../e2e/ports';
 
+// One browser run at a time per machine: runs share the e2e ports and the export folder.
+const LOCK = path.join(os.tmpdir(), 'kovalin-e2e.lock');
+
+function lock() {
+  const deadline = Date.now() + 20 * 60 * 1000;
+  for (;;) {
+    try {
+      fs.mkdirSync(LOCK);
+      fs.writeFileSync(path.join(LOCK, 'pid'), String(process.pid));
+      break;
+    } catch {
+      const holder = Number(fs.readFileSync(path.join(LOCK, 'pid'), 'utf8').trim() || 0);
+      let alive = false;
+      try {
+        alive = holder > 0 && process.kill(holder, 0);
+      } catch {
+        alive = false;
+      }
+      if (!alive) fs.rmSync(LOCK, { recursive: true, force: true });
+      else if (Date.now() > deadline) throw new Error('another browser-test run holds the lock');
+      else execFileSync('sleep', ['2']);
+    }
+  }
+  process.on('exit', () => fs.rmSync(LOCK, { recursive: true, force: true }));
+}
+
 // Builds the web app against the e2e backend ports, then runs the Playwright suite.
 function main() {
+  lock();
   const root = path.resolve(__dirname, '..');
   const chromium = findChromium();
   const env = {
