@@ -1,10 +1,26 @@
 import { spawn } from 'node:child_process';
+import net from 'node:net';
 import path from 'node:path';
 
-import { TEST_API, TEST_PORTS } from './testBackend';
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.once('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address() as net.AddressInfo;
+      srv.close(() => resolve(port));
+    });
+  });
+}
 
 // One dev backend (in-memory, no identity emulator needed for these tests) for all test files.
 export default async function globalSetup() {
+  // Own ports per run, so parallel Jest runs on one machine never share a backend.
+  process.env.KOVALIN_TEST_API_PORT = String(await freePort());
+  process.env.KOVALIN_TEST_BUCKET_PORT = String(await freePort());
+  process.env.KOVALIN_TEST_CDN_PORT = String(await freePort());
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- read after the ports are set
+  const { TEST_API, TEST_PORTS } = require('./testBackend') as typeof import('./testBackend');
   const root = path.resolve(__dirname, '..');
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: root,
