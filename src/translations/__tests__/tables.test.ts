@@ -27,13 +27,13 @@ const TABLES: Record<Other, TranslationTable> = {
 // Keys whose text may equal the English one. 'pending' marks a table that has not been
 // translated yet; replace it with the keys that are English on purpose ("Feedback", "Name", …).
 const SAME_AS_ENGLISH: Record<Other, 'pending' | readonly TxKey[]> = {
-  'zh-Hant': 'pending',
-  zh: 'pending',
+  'zh-Hant': [],
+  zh: [],
   de: 'pending',
-  ko: 'pending',
+  ko: ['components.create.InfoCard.index.197'],
   ja: 'pending',
   fr: 'pending',
-  ru: 'pending',
+  ru: [],
   es: 'pending',
   it: 'pending',
 };
