@@ -8,10 +8,13 @@ export default {
     'context.auth.2': 'Bienvenido a Kovalin',
     'context.auth.3': 'Inicio de sesión fallido, por favor verifica tu conexión a la red.',
     'context.pay.link_account.title': 'Vincula tu cuenta para no perder datos',
-    'context.pay.link_account.content': 'Vincular tu cuenta evita perder datos al cambiar de dispositivo. ¿Vincular ahora?',
+    'context.pay.link_account.content':
+      'Vincular tu cuenta evita perder datos al cambiar de dispositivo. ¿Vincular ahora?',
     'context.review_modal.title': '¡Califícanos y apóyanos!',
-    'context.review_modal.content.1': '¿Disfrutando de Kovalin? ¡Por favor, califícanos y deja un comentario en la tienda! Es muy importante para nosotros.',
-    'context.review_modal.content.2': 'Además, si tienes estilos o funciones que deseas, comenta y haremos todo lo posible por implementarlos. ¡Muchas gracias!',
+    'context.review_modal.content.1':
+      '¿Disfrutando de Kovalin? ¡Por favor, califícanos y deja un comentario en la tienda! Es muy importante para nosotros.',
+    'context.review_modal.content.2':
+      'Además, si tienes estilos o funciones que deseas, comenta y haremos todo lo posible por implementarlos. ¡Muchas gracias!',
     'context.review_modal.button.1': 'Revisar ahora',
     'context.review_modal.button.2': 'No, gracias',
     'app.(app).(pages).change_pet.index.204': '¿Estás seguro de que quieres eliminar estas fotos?',
@@ -50,12 +53,14 @@ export default {
     'app.(app).(pages).account_setting.privacy_policy': 'Política de privacidad',
     'app.(app).(pages).account_setting.logout': 'Cerrar sesión',
     'app.(app).(pages).account_setting.delete_account.confirmTitle': 'Eliminar cuenta',
-    'app.(app).(pages).account_setting.delete_account.confirmContent': '¿Seguro que quieres eliminar tu cuenta? Todos los datos se borrarán y no se podrán recuperar',
+    'app.(app).(pages).account_setting.delete_account.confirmContent':
+      '¿Seguro que quieres eliminar tu cuenta? Todos los datos se borrarán y no se podrán recuperar',
     'app.(app).(pages).account_setting.link_google': 'Vincular Google',
     'app.(app).(pages).account_setting.link_apple': 'Vincular Apple',
     'app.(app).(pages).account_setting.link_success': 'Vinculación exitosa',
     'app.(app).(pages).account_setting.link_failed': 'Error al vincular',
-    'app.(app).(pages).account_setting.link_already_in_use': 'La cuenta ya está vinculada. ¿Iniciar sesión con ella?',
+    'app.(app).(pages).account_setting.link_already_in_use':
+      'La cuenta ya está vinculada. ¿Iniciar sesión con ella?',
     'app.(app).(pages).profile.title': 'Ajustes e historial',
     'app.(app).(tabs).index.select_photo': 'Elegir foto',
     'app.(app).(tabs).index.try_it_now': 'Pruébalo',
@@ -71,7 +76,8 @@ export default {
     'app.sign-in.apple.button': 'Inicia sesión con Apple',
     'app.sign-in.guest.button': 'Continuar como invitado',
     'app.sign-in.guest.hint.title': '¿Seguro que desea continuar como invitado?',
-    'app.sign-in.guest.hint.content': 'Los datos en modo invitado se perderán al salir, por favor priorice usar otros métodos de inicio de sesión.',
+    'app.sign-in.guest.hint.content':
+      'Los datos en modo invitado se perderán al salir, por favor priorice usar otros métodos de inicio de sesión.',
     'app.sign-in.guest.hint.confirm': 'Confirmar como invitado',
     'util.saveToAlbum.82': 'Permitir acceso al álbum de fotos',
     'util.saveToAlbum.83': 'Guardado exitoso',
@@ -114,10 +120,13 @@ export default {
     'splash-video.0412.part5.card3': 'Comparte su vida adorable en Instagram✨',
     'splash-video.0412.part5.card4': 'Perfecto para decorar tu hogar🖼️',
     'components.instant.ImgChooseModal.title.0712': 'Elige una foto frontal de tu mascota',
-    'components.instant.ImgChooseModal.permission_denied.title': 'No se pudo acceder a tu álbum de fotos',
+    'components.instant.ImgChooseModal.permission_denied.title':
+      'No se pudo acceder a tu álbum de fotos',
     'components.instant.ImgChooseModal.permission_denied.button': 'Permitir',
-    'components.instant.ImgChooseModal.permission_denied.content': 'Kovalin necesita acceso a tu álbum de fotos para crear imágenes mágicas de tu mascota.',
-    'components.instant.ImgChooseModal.permission_denied.manual_upload': 'O elige una foto manualmente',
+    'components.instant.ImgChooseModal.permission_denied.content':
+      'Kovalin necesita acceso a tu álbum de fotos para crear imágenes mágicas de tu mascota.',
+    'components.instant.ImgChooseModal.permission_denied.manual_upload':
+      'O elige una foto manualmente',
     'components.instant.ImgChooseModal.android_pick.button': 'Elegir una foto',
     'components.instant.ImgChooseModal.upload_failed': 'Error al subir, inténtalo de nuevo',
     'components.instant.result.button.regen': 'Rehacer',
@@ -130,7 +139,8 @@ export default {
     'components.instant.result.InstantStyleList.another.title.1': 'Prueba otro estilo',
     'components.instant.result.InstantStyleList.another.title.remix': 'Remezcla con otro estilo',
     'components.instant.InvalidImgModal.title': 'Elige otra foto',
-    'components.instant.InvalidImgModal.content': 'Asegúrate de que la cara de la mascota se vea de frente y nítida',
+    'components.instant.InvalidImgModal.content':
+      'Asegúrate de que la cara de la mascota se vea de frente y nítida',
     'components.instant.InvalidImgModal.button': 'Entendido',
     'components.instant.InvalidImgModal.tip': 'O prueba',
     'components.instant.ImgHintModal.button': 'Entendido',
@@ -138,12 +148,16 @@ export default {
     'components.instant.ImgHintModal.good.content': 'Cara de frente y totalmente nítida',
     'components.instant.ImgHintModal.bad.title': 'Malas',
     'components.instant.ImgHintModal.bad.content': 'Cara tapada o borrosa, cuerpo torcido',
-    'components.instant.ProcessingPanel.hint.1.0606': 'Una foto frontal de la mascota suele dar el mejor resultado.',
-    'components.instant.ProcessingPanel.hint.2.0606': 'Intentarlo unas veces más puede darte una grata sorpresa.',
-    'components.instant.ProcessingPanel.hint.3.0606': 'Ve al Estudio AI, prueba estilos ilimitados y consigue los mejores resultados.',
+    'components.instant.ProcessingPanel.hint.1.0606':
+      'Una foto frontal de la mascota suele dar el mejor resultado.',
+    'components.instant.ProcessingPanel.hint.2.0606':
+      'Intentarlo unas veces más puede darte una grata sorpresa.',
+    'components.instant.ProcessingPanel.hint.3.0606':
+      'Ve al Estudio AI, prueba estilos ilimitados y consigue los mejores resultados.',
     'components.instant.StudioTargetModal.already.button': 'Elegir plantilla',
     'components.instant.StudioTargetModal.create.button': 'Empezar',
-    'components.instant.StudioInviteBar.content.1': '¿Quieres una versión de mayor calidad o estilo Mona Lisa?',
+    'components.instant.StudioInviteBar.content.1':
+      '¿Quieres una versión de mayor calidad o estilo Mona Lisa?',
     'components.instant.StudioInviteBar.content.2': '¡Prueba el Estudio AI ahora!',
     'components.instant.StudioInviteBar.content.button': 'Probar ahora',
     'components.instant.StudioChooseModal.change.text': 'Cambiar plantilla',
@@ -164,7 +178,8 @@ export default {
     'components.update_pet.UpdateGenPanel.index.87': 'Subir foto',
     'components.update_pet.UpdateGenPanel.index.88': 'Confirmar cambio de imágenes',
     'components.update_pet.UpdateGenPanel.index.89': 'Seguir subiendo',
-    'components.update_pet.UpdateGenPanel.index.90': 'Confirma que la imagen y la categoría son correctas.',
+    'components.update_pet.UpdateGenPanel.index.90':
+      'Confirma que la imagen y la categoría son correctas.',
     'components.FeedbackReply.index.161': 'Pendiente',
     'components.FeedbackReply.index.226': 'Respondido, sin leer',
     'components.FeedbackReply.index.227': 'Respondido, leído',
@@ -181,7 +196,8 @@ export default {
     'components.create.InfoCard.index.234': '(Opcional)',
     'components.create.InfoCard.startHint.0710': '*Primer generación costará: ',
     'components.create.InfoCard.endHint.0710': 'Futuras tomas en solo 30s',
-    'components.create.InfoCard.confirmModal.content': 'Asegúrate de que la raza y el color de la mascota son correctos. Influyen mucho en el resultado.',
+    'components.create.InfoCard.confirmModal.content':
+      'Asegúrate de que la raza y el color de la mascota son correctos. Influyen mucho en el resultado.',
     'components.create.GenPanel.index.180': 'Subir foto',
     'components.create.GenPanel.index.181': 'Siguiente paso',
     'components.create.GenPanel.index.182': 'Seguir subiendo',
@@ -193,7 +209,8 @@ export default {
     'components.create.GenPanel.Hint.4': 'Evita fotos con personas u otras mascotas',
     'components.create.GenPanel.Hint.6': 'Evita efectos excesivos o marcas de agua',
     'components.create.GenPanel.Hint.7': 'Evita poses poco naturales',
-    'components.create.GenPanel.Hint.footer': '*Prometemos usar sus fotos solo para generar imágenes en la app, súbelas con confianza',
+    'components.create.GenPanel.Hint.footer':
+      '*Prometemos usar sus fotos solo para generar imágenes en la app, súbelas con confianza',
     'components.create.GenPanel.GenImgGrid.189': 'Imagen no disponible',
     'components.create.CatePick.index.200': 'Elige raza y color',
     'components.create.CatePick.index.202': 'Auto-Detect',
@@ -215,38 +232,55 @@ export default {
     'components.album.PhotoStudio.opTitleMap.217': 'En cola para expandir la imagen',
     'components.album.PhotoStudio.opTitleMap.218': 'Redibujando',
     'components.album.PhotoStudio.opTitleMap.219': 'Esperando para rehacer',
-    'components.album.PhotoStudio.GeneratePanel.index.236': 'Estado anómalo, contacta con atención al cliente.',
+    'components.album.PhotoStudio.GeneratePanel.index.236':
+      'Estado anómalo, contacta con atención al cliente.',
     'components.album.PhotoStudio.GeneratePanel.WorldPanel.index.239': '¿Por qué no probar?',
     'components.album.PhotoStudio.GeneratePanel.WorldPanel.index.248': 'Aleatorio',
-    'components.album.PhotoStudio.GeneratePanel.WorldPanel.index.249': 'Se generarán varias imágenes de estilo aleatorio.',
+    'components.album.PhotoStudio.GeneratePanel.WorldPanel.index.249':
+      'Se generarán varias imágenes de estilo aleatorio.',
     'components.album.PhotoStudio.GeneratePanel.CurrentDressUp.245': ' Encantado de estar aquí',
-    'components.album.PhotoStudio.GeneratePanel.CurrentDressUp.example.1': "Prueba a escribir 'lleva gafas de sol'",
-    'components.album.PhotoStudio.GeneratePanel.CurrentDressUp.example.2': "Prueba a escribir 'surfeando en la playa'",
-    'components.album.PhotoStudio.GeneratePanel.CurrentDressUp.example.3': "Prueba a escribir 'trabajando en una hamburguesería'",
-    'components.album.PhotoStudio.GeneratePanel.CurrentDressUp.example.4': "Prueba a escribir 'columpiándose en el jardín'",
-    'components.album.PhotoStudio.GeneratePanel.CurrentDressUp.example.5': "Prueba a escribir 'paseando por un mar de flores'",
-    'components.album.PhotoStudio.GeneratePanel.CurrentDressUp.example.6': "Prueba a escribir 'súper tierno'",
+    'components.album.PhotoStudio.GeneratePanel.CurrentDressUp.example.1':
+      "Prueba a escribir 'lleva gafas de sol'",
+    'components.album.PhotoStudio.GeneratePanel.CurrentDressUp.example.2':
+      "Prueba a escribir 'surfeando en la playa'",
+    'components.album.PhotoStudio.GeneratePanel.CurrentDressUp.example.3':
+      "Prueba a escribir 'trabajando en una hamburguesería'",
+    'components.album.PhotoStudio.GeneratePanel.CurrentDressUp.example.4':
+      "Prueba a escribir 'columpiándose en el jardín'",
+    'components.album.PhotoStudio.GeneratePanel.CurrentDressUp.example.5':
+      "Prueba a escribir 'paseando por un mar de flores'",
+    'components.album.PhotoStudio.GeneratePanel.CurrentDressUp.example.6':
+      "Prueba a escribir 'súper tierno'",
     'components.album.PhotoStudio.GeneratePanel.TagsList.index.283': 'Aleatorio',
     'components.album.PhotoStudio.GeneratePanel.StatusPanel.OperateStatusPanel.253': 'Adelgazar',
     'components.album.PhotoStudio.GeneratePanel.StatusPanel.OperateStatusPanel.254': 'Arreglar',
-    'components.album.PhotoStudio.GeneratePanel.StatusPanel.OperateStatusPanel.255': 'Espera, por favor',
+    'components.album.PhotoStudio.GeneratePanel.StatusPanel.OperateStatusPanel.255':
+      'Espera, por favor',
     'components.album.PhotoStudio.GeneratePanel.StatusPanel.OperateStatusPanel.redo': 'Rehacer',
     'components.album.PhotoStudio.GeneratePanel.StatusPanel.OpBar.261': 'Espera, por favor',
     'components.album.PhotoStudio.GeneratePanel.StatusPanel.ToggleProMode.text': 'Vestir',
-    'components.album.PhotoStudio.GeneratePanel.StatusPanel.ActionPanel.OperateActionPanel.272': 'Hecho',
-    'components.album.PhotoStudio.GeneratePanel.StatusPanel.ActionPanel.OperateActionPanel.273': 'Espera, por favor',
-    'components.album.PhotoStudio.GeneratePanel.StatusPanel.ActionPanel.EditActionPanel.275': 'Refinar',
-    'components.album.PhotoStudio.GeneratePanel.StatusPanel.ActionPanel.EditActionPanel.279': 'Siguiente',
-    'components.album.PhotoStudio.GeneratePanel.StatusPanel.ActionPanel.EditActionPanel.continue': 'Continuar',
+    'components.album.PhotoStudio.GeneratePanel.StatusPanel.ActionPanel.OperateActionPanel.272':
+      'Hecho',
+    'components.album.PhotoStudio.GeneratePanel.StatusPanel.ActionPanel.OperateActionPanel.273':
+      'Espera, por favor',
+    'components.album.PhotoStudio.GeneratePanel.StatusPanel.ActionPanel.EditActionPanel.275':
+      'Refinar',
+    'components.album.PhotoStudio.GeneratePanel.StatusPanel.ActionPanel.EditActionPanel.279':
+      'Siguiente',
+    'components.album.PhotoStudio.GeneratePanel.StatusPanel.ActionPanel.EditActionPanel.continue':
+      'Continuar',
     'components.album.PhotoStudio.PhotoStudioCard.SettingModal.222': 'Ratio',
     'components.album.PhotoStudio.PhotoStudioCard.SettingModal.223': 'Confirmar',
-    'components.album.PhotoStudio.PhotoStudioCard.PolaroidCard.EditCard.229': 'Confirmar eliminación',
-    'components.album.PhotoStudio.PhotoStudioCard.PolaroidCard.EditCard.230': 'No se puede recuperar',
+    'components.album.PhotoStudio.PhotoStudioCard.PolaroidCard.EditCard.229':
+      'Confirmar eliminación',
+    'components.album.PhotoStudio.PhotoStudioCard.PolaroidCard.EditCard.230':
+      'No se puede recuperar',
     'components.album.PhotoStudio.PhotoStudioCard.PolaroidCard.LoadingCard.232': 'Cancelar',
     'components.album.PhotoStudio.PhotoStudioCard.PolaroidCard.LoadingCard.233': 'En cola',
     'components.album.PhotoStudio.PhotoStudioCard.PolaroidCard.RareCard.unlock': 'Desbloquear',
     'components.album.PhotoStudio.ReferenceDressUpPanel.index.236': 'Capturar',
-    'components.album.PhotoStudio.MaskDraw.index.239': 'Desliza sobre las zonas que quieras modificar.',
+    'components.album.PhotoStudio.MaskDraw.index.239':
+      'Desliza sobre las zonas que quieras modificar.',
     'components.album.PhotoStudio.MaskDraw.index.240': 'Arreglar',
     'components.album.PhotoStudio.MaskDraw.index.241': 'Vaciar',
     'components.album.PhotoStudio.MaskDraw.index.242': 'Cancelar',
@@ -267,9 +301,11 @@ export default {
     'components.profile.MenuPanel.index.152': 'Compartir Kovalin',
     'components.profile.MenuPanel.index.welcome': '¡Bienvenido a Kovalin!',
     'components.profile.MenuPanel.index.logout.confirmTitle': 'Cerrar sesión',
-    'components.profile.MenuPanel.index.logout.confirmContent': '¿Seguro que quieres cerrar sesión?',
+    'components.profile.MenuPanel.index.logout.confirmContent':
+      '¿Seguro que quieres cerrar sesión?',
     'components.profile.HistoryTab.empty': 'No hay fotos en el historial',
-    'hooks.studio.useAbandon.240': '¡Vaya! Has llegado al límite de eliminaciones. ¡Prueba a crear un álbum nuevo!',
+    'hooks.studio.useAbandon.240':
+      '¡Vaya! Has llegado al límite de eliminaciones. ¡Prueba a crear un álbum nuevo!',
     'hooks.studio.useAbandon.291': 'Inténtalo de nuevo más tarde',
     'hooks.studio.useCreateCard.243': 'Las tarjetas aún se están cargando, inténtalo de nuevo',
     'hooks.studio.useCreateCard.313': 'Inténtalo de nuevo más tarde',

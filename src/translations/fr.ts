@@ -9,10 +9,13 @@ export default {
     'context.auth.2': 'Bienvenue sur Kovalin',
     'context.auth.3': 'Échec de la connexion, veuillez vérifier votre connexion réseau.',
     'context.pay.link_account.title': 'Liez votre compte pour ne perdre aucune donnée',
-    'context.pay.link_account.content': "Un compte lié évite de perdre vos données en changeant d'appareil. Le lier maintenant ?",
+    'context.pay.link_account.content':
+      "Un compte lié évite de perdre vos données en changeant d'appareil. Le lier maintenant ?",
     'context.review_modal.title': 'Notez Kovalin pour nous soutenir !',
-    'context.review_modal.content.1': 'Vous aimez Kovalin ? Merci de noter et de commenter sur l’App Store ! C’est très important pour nous.',
-    'context.review_modal.content.2': "Si vous avez des suggestions de styles ou de fonctionnalités, n'hésitez pas à commenter. Nous ferons de notre mieux pour les implémenter. Merci beaucoup !",
+    'context.review_modal.content.1':
+      'Vous aimez Kovalin ? Merci de noter et de commenter sur l’App Store ! C’est très important pour nous.',
+    'context.review_modal.content.2':
+      "Si vous avez des suggestions de styles ou de fonctionnalités, n'hésitez pas à commenter. Nous ferons de notre mieux pour les implémenter. Merci beaucoup !",
     'context.review_modal.button.1': 'Voir maintenant',
     'context.review_modal.button.2': 'Non, merci',
     'app.(app).(pages).change_pet.index.204': 'Êtes-vous sûr(e) de vouloir supprimer ces photos ?',
@@ -51,12 +54,14 @@ export default {
     'app.(app).(pages).account_setting.privacy_policy': 'Politique de confidentialité',
     'app.(app).(pages).account_setting.logout': 'Déconnexion',
     'app.(app).(pages).account_setting.delete_account.confirmTitle': 'Supprimer le compte',
-    'app.(app).(pages).account_setting.delete_account.confirmContent': 'Voulez-vous vraiment supprimer votre compte ? Toutes les données seront supprimées sans possibilité de récupération',
+    'app.(app).(pages).account_setting.delete_account.confirmContent':
+      'Voulez-vous vraiment supprimer votre compte ? Toutes les données seront supprimées sans possibilité de récupération',
     'app.(app).(pages).account_setting.link_google': 'Lier Google',
     'app.(app).(pages).account_setting.link_apple': 'Lier Apple',
     'app.(app).(pages).account_setting.link_success': 'Compte lié',
     'app.(app).(pages).account_setting.link_failed': 'Échec de la liaison',
-    'app.(app).(pages).account_setting.link_already_in_use': 'Compte déjà lié. Se connecter avec ce compte ?',
+    'app.(app).(pages).account_setting.link_already_in_use':
+      'Compte déjà lié. Se connecter avec ce compte ?',
     'app.(app).(pages).profile.title': 'Paramètres et historique',
     'app.(app).(tabs).index.select_photo': 'Choisir une photo',
     'app.(app).(tabs).index.try_it_now': 'Essayer',
@@ -72,7 +77,8 @@ export default {
     'app.sign-in.apple.button': 'Se connecter avec Apple',
     'app.sign-in.guest.button': "Continuer en tant qu'invité",
     'app.sign-in.guest.hint.title': "Continuer en tant qu'invité ?",
-    'app.sign-in.guest.hint.content': "Les données en mode invité seront perdues après la sortie, veuillez privilégier d'autres méthodes de connexion.",
+    'app.sign-in.guest.hint.content':
+      "Les données en mode invité seront perdues après la sortie, veuillez privilégier d'autres méthodes de connexion.",
     'app.sign-in.guest.hint.confirm': "Confirmer en tant qu'invité",
     'util.saveToAlbum.82': "Autoriser l'accès à l'album photo",
     'util.saveToAlbum.83': 'Sauvegarde réussie',
@@ -117,8 +123,10 @@ export default {
     'components.instant.ImgChooseModal.title.0712': 'Choisissez une photo de face de votre animal',
     'components.instant.ImgChooseModal.permission_denied.title': "Accès à l'album photo impossible",
     'components.instant.ImgChooseModal.permission_denied.button': 'Autoriser',
-    'components.instant.ImgChooseModal.permission_denied.content': "Kovalin a besoin d'accéder à votre album photo pour créer des images magiques de votre animal.",
-    'components.instant.ImgChooseModal.permission_denied.manual_upload': 'Ou choisir une photo manuellement',
+    'components.instant.ImgChooseModal.permission_denied.content':
+      "Kovalin a besoin d'accéder à votre album photo pour créer des images magiques de votre animal.",
+    'components.instant.ImgChooseModal.permission_denied.manual_upload':
+      'Ou choisir une photo manuellement',
     'components.instant.ImgChooseModal.android_pick.button': 'Choisir une photo',
     'components.instant.ImgChooseModal.upload_failed': "Échec de l'envoi, veuillez réessayer",
     'components.instant.result.button.regen': 'Refaire',
@@ -126,12 +134,14 @@ export default {
     'components.instant.result.button.save': 'Enregistrer',
     'components.instant.result.button.share': 'Partager',
     'components.instant.result.back.title.0414': 'Êtes-vous sûr(e) ?',
-    'components.instant.result.back.content.0414': "Vous pourrez le retrouver plus tard dans l'historique",
+    'components.instant.result.back.content.0414':
+      "Vous pourrez le retrouver plus tard dans l'historique",
     'components.instant.result.new_style.block': 'Veuillez patienter',
     'components.instant.result.InstantStyleList.another.title.1': 'Essayer un autre style',
     'components.instant.result.InstantStyleList.another.title.remix': 'Remixer avec un autre style',
     'components.instant.InvalidImgModal.title': 'Choisissez une autre photo',
-    'components.instant.InvalidImgModal.content': "Le visage de l'animal doit être net et de face sur la photo",
+    'components.instant.InvalidImgModal.content':
+      "Le visage de l'animal doit être net et de face sur la photo",
     'components.instant.InvalidImgModal.button': 'Compris',
     'components.instant.InvalidImgModal.tip': 'Ou essayez',
     'components.instant.ImgHintModal.button': 'Compris',
@@ -139,12 +149,16 @@ export default {
     'components.instant.ImgHintModal.good.content': 'Visage de face, bien net',
     'components.instant.ImgHintModal.bad.title': 'À éviter',
     'components.instant.ImgHintModal.bad.content': 'Visage caché ou flou, corps tordu',
-    'components.instant.ProcessingPanel.hint.1.0606': '"Pour un meilleur résultat, préférez une photo de face de votre animal."',
-    'components.instant.ProcessingPanel.hint.2.0606': 'Quelques essais de plus peuvent réserver une belle surprise.',
-    'components.instant.ProcessingPanel.hint.3.0606': 'Allez dans AI Studio, essayez des styles illimités et obtenez les meilleurs résultats.',
+    'components.instant.ProcessingPanel.hint.1.0606':
+      '"Pour un meilleur résultat, préférez une photo de face de votre animal."',
+    'components.instant.ProcessingPanel.hint.2.0606':
+      'Quelques essais de plus peuvent réserver une belle surprise.',
+    'components.instant.ProcessingPanel.hint.3.0606':
+      'Allez dans AI Studio, essayez des styles illimités et obtenez les meilleurs résultats.',
     'components.instant.StudioTargetModal.already.button': 'Choisir un modèle',
     'components.instant.StudioTargetModal.create.button': 'Commencer',
-    'components.instant.StudioInviteBar.content.1': "Envie d'une version de meilleure qualité ou façon Joconde ?",
+    'components.instant.StudioInviteBar.content.1':
+      "Envie d'une version de meilleure qualité ou façon Joconde ?",
     'components.instant.StudioInviteBar.content.2': 'Essayez AI Studio maintenant !',
     'components.instant.StudioInviteBar.content.button': 'Essayer',
     'components.instant.StudioChooseModal.change.text': 'Changer de modèle',
@@ -161,15 +175,18 @@ export default {
     'components.update_pet.UpdateInfoCard.index.214': 'INFOS ANIMAL',
     'components.update_pet.UpdateInfoCard.index.215': "Surnom de l'animal (obligatoire)",
     'components.update_pet.UpdateInfoCard.index.216': '(Facultatif)',
-    'components.update_pet.UpdateInfoCard.index.217': 'Les informations sont-elles correctes ? Mettre à jour ?',
+    'components.update_pet.UpdateInfoCard.index.217':
+      'Les informations sont-elles correctes ? Mettre à jour ?',
     'components.update_pet.UpdateGenPanel.index.87': 'Importer une photo',
     'components.update_pet.UpdateGenPanel.index.88': 'Confirmer la modification des images',
     'components.update_pet.UpdateGenPanel.index.89': "Continuer l'import",
-    'components.update_pet.UpdateGenPanel.index.90': "Veuillez vérifier que l'image et la catégorie sont correctes.",
+    'components.update_pet.UpdateGenPanel.index.90':
+      "Veuillez vérifier que l'image et la catégorie sont correctes.",
     'components.FeedbackReply.index.161': 'En attente',
     'components.FeedbackReply.index.226': 'Répondu, non lu',
     'components.FeedbackReply.index.227': 'Répondu, lu',
-    'components.FeedbackReply.index.wait': 'Nous répondrons dans un délai de 1 à 3 jours, merci de votre patience.',
+    'components.FeedbackReply.index.wait':
+      'Nous répondrons dans un délai de 1 à 3 jours, merci de votre patience.',
     'components.create.InfoCard.index.191': 'Nom',
     'components.create.InfoCard.index.192': 'Race',
     'components.create.InfoCard.index.193': 'Sexe',
@@ -182,25 +199,29 @@ export default {
     'components.create.InfoCard.index.234': '(Facultatif)',
     'components.create.InfoCard.startHint.0710': '*Première génération coûtera : ',
     'components.create.InfoCard.endHint.0710': 'La suite prendra seulement 30s',
-    'components.create.InfoCard.confirmModal.content': "Vérifiez que la race et la couleur de l'animal sont correctes. Elles influencent fortement le résultat.",
+    'components.create.InfoCard.confirmModal.content':
+      "Vérifiez que la race et la couleur de l'animal sont correctes. Elles influencent fortement le résultat.",
     'components.create.GenPanel.index.180': 'Importer une photo',
     'components.create.GenPanel.index.181': 'Étape suivante',
     'components.create.GenPanel.index.182': "Continuer l'import",
     'components.create.GenPanel.Hint.title': 'Remarque',
     'components.create.GenPanel.Hint.0': 'Toutes les photos doivent montrer le MÊME animal',
-    'components.create.GenPanel.Hint.1': "8 à 16 photos claires d'animaux de compagnie, sans doublons",
+    'components.create.GenPanel.Hint.1':
+      "8 à 16 photos claires d'animaux de compagnie, sans doublons",
     'components.create.GenPanel.Hint.2': 'Utilisez des photos originales et nettes',
     'components.create.GenPanel.Hint.3': 'Variez les poses et les angles',
     'components.create.GenPanel.Hint.4': "Évitez les photos avec des personnes ou d'autres animaux",
     'components.create.GenPanel.Hint.6': 'Évitez les effets excessifs et les filigranes',
     'components.create.GenPanel.Hint.7': 'Évitez les poses peu naturelles',
-    'components.create.GenPanel.Hint.footer': "*Nous promettons que ces photos servent uniquement à générer des images dans l'app, importez-les en toute confiance",
+    'components.create.GenPanel.Hint.footer':
+      "*Nous promettons que ces photos servent uniquement à générer des images dans l'app, importez-les en toute confiance",
     'components.create.GenPanel.GenImgGrid.189': 'Image inutilisable',
     'components.create.CatePick.index.200': 'Choisissez la race et la couleur',
     'components.create.CatePick.index.202': 'Détection auto',
     'components.create.CatePick.index.203': 'Reconnaissance en cours',
     'components.create.CatePick.index.confirm': 'Confirmer',
-    'components.create.CatePick.index.notRecognize': 'Nous vous conseillons de choisir la race manuellement.',
+    'components.create.CatePick.index.notRecognize':
+      'Nous vous conseillons de choisir la race manuellement.',
     'components.album.PhotoStudio.Card.defaultText': ' dans Kovalin',
     'components.album.PhotoStudio.opTitleMap.206': 'Prise de vue',
     'components.album.PhotoStudio.opTitleMap.207': "En file d'attente",
@@ -216,38 +237,55 @@ export default {
     'components.album.PhotoStudio.opTitleMap.217': "En attente d'extension de l'image",
     'components.album.PhotoStudio.opTitleMap.218': 'Redessin',
     'components.album.PhotoStudio.opTitleMap.219': 'En attente de reprise',
-    'components.album.PhotoStudio.GeneratePanel.index.236': 'Statut anormal, veuillez contacter le service client.',
+    'components.album.PhotoStudio.GeneratePanel.index.236':
+      'Statut anormal, veuillez contacter le service client.',
     'components.album.PhotoStudio.GeneratePanel.WorldPanel.index.239': 'Pourquoi ne pas essayer ?',
     'components.album.PhotoStudio.GeneratePanel.WorldPanel.index.248': 'Aléatoire',
-    'components.album.PhotoStudio.GeneratePanel.WorldPanel.index.249': 'Plusieurs images de styles aléatoires seront générées.',
+    'components.album.PhotoStudio.GeneratePanel.WorldPanel.index.249':
+      'Plusieurs images de styles aléatoires seront générées.',
     'components.album.PhotoStudio.GeneratePanel.CurrentDressUp.245': " Ravi d'être ici.",
-    'components.album.PhotoStudio.GeneratePanel.CurrentDressUp.example.1': 'Essayez « porter des lunettes de soleil »',
-    'components.album.PhotoStudio.GeneratePanel.CurrentDressUp.example.2': 'Essayez « surfer à la plage »',
-    'components.album.PhotoStudio.GeneratePanel.CurrentDressUp.example.3': 'Essayez « travailler dans un fast-food »',
-    'components.album.PhotoStudio.GeneratePanel.CurrentDressUp.example.4': 'Essayez « se balancer dans le jardin »',
-    'components.album.PhotoStudio.GeneratePanel.CurrentDressUp.example.5': 'Essayez « se promener dans une mer de fleurs »',
-    'components.album.PhotoStudio.GeneratePanel.CurrentDressUp.example.6': 'Essayez « trop mignon »',
+    'components.album.PhotoStudio.GeneratePanel.CurrentDressUp.example.1':
+      'Essayez « porter des lunettes de soleil »',
+    'components.album.PhotoStudio.GeneratePanel.CurrentDressUp.example.2':
+      'Essayez « surfer à la plage »',
+    'components.album.PhotoStudio.GeneratePanel.CurrentDressUp.example.3':
+      'Essayez « travailler dans un fast-food »',
+    'components.album.PhotoStudio.GeneratePanel.CurrentDressUp.example.4':
+      'Essayez « se balancer dans le jardin »',
+    'components.album.PhotoStudio.GeneratePanel.CurrentDressUp.example.5':
+      'Essayez « se promener dans une mer de fleurs »',
+    'components.album.PhotoStudio.GeneratePanel.CurrentDressUp.example.6':
+      'Essayez « trop mignon »',
     'components.album.PhotoStudio.GeneratePanel.TagsList.index.283': 'Aléatoire',
     'components.album.PhotoStudio.GeneratePanel.StatusPanel.OperateStatusPanel.253': 'Affiner',
     'components.album.PhotoStudio.GeneratePanel.StatusPanel.OperateStatusPanel.254': 'Corriger',
-    'components.album.PhotoStudio.GeneratePanel.StatusPanel.OperateStatusPanel.255': 'Veuillez patienter',
+    'components.album.PhotoStudio.GeneratePanel.StatusPanel.OperateStatusPanel.255':
+      'Veuillez patienter',
     'components.album.PhotoStudio.GeneratePanel.StatusPanel.OperateStatusPanel.redo': 'Refaire',
     'components.album.PhotoStudio.GeneratePanel.StatusPanel.OpBar.261': 'Veuillez patienter',
     'components.album.PhotoStudio.GeneratePanel.StatusPanel.ToggleProMode.text': 'Habillage',
-    'components.album.PhotoStudio.GeneratePanel.StatusPanel.ActionPanel.OperateActionPanel.272': 'Terminé',
-    'components.album.PhotoStudio.GeneratePanel.StatusPanel.ActionPanel.OperateActionPanel.273': 'Veuillez patienter',
-    'components.album.PhotoStudio.GeneratePanel.StatusPanel.ActionPanel.EditActionPanel.275': 'Peaufiner',
-    'components.album.PhotoStudio.GeneratePanel.StatusPanel.ActionPanel.EditActionPanel.279': 'Suivant',
-    'components.album.PhotoStudio.GeneratePanel.StatusPanel.ActionPanel.EditActionPanel.continue': 'Continuer',
+    'components.album.PhotoStudio.GeneratePanel.StatusPanel.ActionPanel.OperateActionPanel.272':
+      'Terminé',
+    'components.album.PhotoStudio.GeneratePanel.StatusPanel.ActionPanel.OperateActionPanel.273':
+      'Veuillez patienter',
+    'components.album.PhotoStudio.GeneratePanel.StatusPanel.ActionPanel.EditActionPanel.275':
+      'Peaufiner',
+    'components.album.PhotoStudio.GeneratePanel.StatusPanel.ActionPanel.EditActionPanel.279':
+      'Suivant',
+    'components.album.PhotoStudio.GeneratePanel.StatusPanel.ActionPanel.EditActionPanel.continue':
+      'Continuer',
     'components.album.PhotoStudio.PhotoStudioCard.SettingModal.222': 'Format',
     'components.album.PhotoStudio.PhotoStudioCard.SettingModal.223': 'Confirmer',
-    'components.album.PhotoStudio.PhotoStudioCard.PolaroidCard.EditCard.229': 'Confirmer la suppression',
+    'components.album.PhotoStudio.PhotoStudioCard.PolaroidCard.EditCard.229':
+      'Confirmer la suppression',
     'components.album.PhotoStudio.PhotoStudioCard.PolaroidCard.EditCard.230': 'Action irréversible',
     'components.album.PhotoStudio.PhotoStudioCard.PolaroidCard.LoadingCard.232': 'Annuler',
-    'components.album.PhotoStudio.PhotoStudioCard.PolaroidCard.LoadingCard.233': "En file d'attente",
+    'components.album.PhotoStudio.PhotoStudioCard.PolaroidCard.LoadingCard.233':
+      "En file d'attente",
     'components.album.PhotoStudio.PhotoStudioCard.PolaroidCard.RareCard.unlock': 'Débloquer',
     'components.album.PhotoStudio.ReferenceDressUpPanel.index.236': 'Photographier',
-    'components.album.PhotoStudio.MaskDraw.index.239': 'Balayez les zones que vous voulez modifier.',
+    'components.album.PhotoStudio.MaskDraw.index.239':
+      'Balayez les zones que vous voulez modifier.',
     'components.album.PhotoStudio.MaskDraw.index.240': 'Corriger',
     'components.album.PhotoStudio.MaskDraw.index.241': 'Empty',
     'components.album.PhotoStudio.MaskDraw.index.242': 'Annuler',
@@ -268,9 +306,11 @@ export default {
     'components.profile.MenuPanel.index.152': 'Partager Kovalin',
     'components.profile.MenuPanel.index.welcome': 'Bienvenue sur Kovalin!',
     'components.profile.MenuPanel.index.logout.confirmTitle': 'Déconnexion',
-    'components.profile.MenuPanel.index.logout.confirmContent': 'Voulez-vous vraiment vous déconnecter ?',
+    'components.profile.MenuPanel.index.logout.confirmContent':
+      'Voulez-vous vraiment vous déconnecter ?',
     'components.profile.HistoryTab.empty': "Aucune photo dans l'historique",
-    'hooks.studio.useAbandon.240': 'Oups, limite de suppressions atteinte. Essayez de créer un nouvel album !',
+    'hooks.studio.useAbandon.240':
+      'Oups, limite de suppressions atteinte. Essayez de créer un nouvel album !',
     'hooks.studio.useAbandon.291': 'Veuillez réessayer plus tard',
     'hooks.studio.useCreateCard.243': 'Les cartes se chargent encore, veuillez réessayer',
     'hooks.studio.useCreateCard.313': 'Veuillez réessayer plus tard',
@@ -282,7 +322,8 @@ export default {
     'hooks.studio.useUploadMask.304': 'Lancer la correction',
     'hooks.studio.useUploadMask.305': 'Échec de la correction',
     'hooks.studio.useRecharge.title': 'Encore 5 ?',
-    'hooks.studio.useRecharge.content': 'Les photos historiques sont disponibles dans les paramètres.',
+    'hooks.studio.useRecharge.content':
+      'Les photos historiques sont disponibles dans les paramètres.',
     'hooks.feedback.useFBReply.244': 'Envoyé, merci de patienter',
     'hooks.feedback.useFBReply.330': "Échec de l'envoi",
     'hooks.feedback.useUploadFeedback.245': 'Veuillez importer une image au format JPG ou PNG',

@@ -8,10 +8,13 @@ export default {
     'context.auth.2': 'Benvenuti su Kovalin',
     'context.auth.3': 'Accesso non riuscito, controlla la tua connessione di rete.',
     'context.pay.link_account.title': "Collega l'account per non perdere i dati",
-    'context.pay.link_account.content': "Con l'account collegato non perdi i dati quando cambi dispositivo. Vuoi collegarlo ora?",
+    'context.pay.link_account.content':
+      "Con l'account collegato non perdi i dati quando cambi dispositivo. Vuoi collegarlo ora?",
     'context.review_modal.title': 'Vota Kovalin e sostienici!',
-    'context.review_modal.content.1': "Ti stai divertendo con Kovalin? Lasciaci una recensione sull'App Store! È davvero importante per noi.",
-    'context.review_modal.content.2': 'Inoltre, se avete suggerimenti su stili o funzionalità desiderate, fatecelo sapere nei commenti. Faremo del nostro meglio per accontentarvi. Grazie mille!',
+    'context.review_modal.content.1':
+      "Ti stai divertendo con Kovalin? Lasciaci una recensione sull'App Store! È davvero importante per noi.",
+    'context.review_modal.content.2':
+      'Inoltre, se avete suggerimenti su stili o funzionalità desiderate, fatecelo sapere nei commenti. Faremo del nostro meglio per accontentarvi. Grazie mille!',
     'context.review_modal.button.1': 'Vai ora',
     'context.review_modal.button.2': 'No, grazie',
     'app.(app).(pages).change_pet.index.204': 'Sei sicuro di voler eliminare queste foto?',
@@ -50,12 +53,14 @@ export default {
     'app.(app).(pages).account_setting.privacy_policy': 'Informativa sulla privacy',
     'app.(app).(pages).account_setting.logout': 'Esci',
     'app.(app).(pages).account_setting.delete_account.confirmTitle': 'Elimina account',
-    'app.(app).(pages).account_setting.delete_account.confirmContent': 'Sei sicuro di voler eliminare il tuo account? Tutti i dati verranno eliminati e non potranno essere recuperati',
+    'app.(app).(pages).account_setting.delete_account.confirmContent':
+      'Sei sicuro di voler eliminare il tuo account? Tutti i dati verranno eliminati e non potranno essere recuperati',
     'app.(app).(pages).account_setting.link_google': 'Collega Google',
     'app.(app).(pages).account_setting.link_apple': 'Collega Apple',
     'app.(app).(pages).account_setting.link_success': 'Collegamento riuscito',
     'app.(app).(pages).account_setting.link_failed': 'Collegamento non riuscito',
-    'app.(app).(pages).account_setting.link_already_in_use': 'Account già collegato. Accedere con questo account?',
+    'app.(app).(pages).account_setting.link_already_in_use':
+      'Account già collegato. Accedere con questo account?',
     'app.(app).(pages).profile.title': 'Impostazioni e cronologia',
     'app.(app).(tabs).index.select_photo': 'Seleziona foto',
     'app.(app).(tabs).index.try_it_now': 'Prova ora',
@@ -71,7 +76,8 @@ export default {
     'app.sign-in.apple.button': 'Accedi con Apple',
     'app.sign-in.guest.button': 'Continua come ospite',
     'app.sign-in.guest.hint.title': 'Sicuro di continuare come ospite?',
-    'app.sign-in.guest.hint.content': "I dati in modalità ospite verranno persi dopo l'uscita, si prega di dare priorità ad altri metodi di accesso.",
+    'app.sign-in.guest.hint.content':
+      "I dati in modalità ospite verranno persi dopo l'uscita, si prega di dare priorità ad altri metodi di accesso.",
     'app.sign-in.guest.hint.confirm': 'Conferma come Ospite',
     'util.saveToAlbum.82': "Consenti l'accesso all'album fotografico",
     'util.saveToAlbum.83': 'Salvataggio riuscito',
@@ -114,10 +120,13 @@ export default {
     'splash-video.0412.part5.card3': 'Condividi la sua vita adorabile su Instagram✨',
     'splash-video.0412.part5.card4': 'Perfetto per decorare la casa🖼️',
     'components.instant.ImgChooseModal.title.0712': 'Scegli una foto frontale del tuo animale',
-    'components.instant.ImgChooseModal.permission_denied.title': 'Impossibile accedere al tuo album fotografico',
+    'components.instant.ImgChooseModal.permission_denied.title':
+      'Impossibile accedere al tuo album fotografico',
     'components.instant.ImgChooseModal.permission_denied.button': 'Consenti',
-    'components.instant.ImgChooseModal.permission_denied.content': "Kovalin richiede l'accesso al tuo album fotografico per creare immagini magiche del tuo animale domestico.",
-    'components.instant.ImgChooseModal.permission_denied.manual_upload': 'Oppure seleziona una foto manualmente',
+    'components.instant.ImgChooseModal.permission_denied.content':
+      "Kovalin richiede l'accesso al tuo album fotografico per creare immagini magiche del tuo animale domestico.",
+    'components.instant.ImgChooseModal.permission_denied.manual_upload':
+      'Oppure seleziona una foto manualmente',
     'components.instant.ImgChooseModal.android_pick.button': 'Scegli una foto',
     'components.instant.ImgChooseModal.upload_failed': 'Caricamento non riuscito, riprova',
     'components.instant.result.button.regen': 'Rifai',
@@ -130,7 +139,8 @@ export default {
     'components.instant.result.InstantStyleList.another.title.1': 'Prova un altro stile',
     'components.instant.result.InstantStyleList.another.title.remix': 'Remix con un altro stile',
     'components.instant.InvalidImgModal.title': "Scegli un'altra foto",
-    'components.instant.InvalidImgModal.content': "Il muso dell'animale deve essere frontale e ben visibile",
+    'components.instant.InvalidImgModal.content':
+      "Il muso dell'animale deve essere frontale e ben visibile",
     'components.instant.InvalidImgModal.button': 'Ho capito',
     'components.instant.InvalidImgModal.tip': 'Oppure prova',
     'components.instant.ImgHintModal.button': 'Ho capito',
@@ -138,12 +148,16 @@ export default {
     'components.instant.ImgHintModal.good.content': 'Muso frontale ben nitido',
     'components.instant.ImgHintModal.bad.title': 'Foto non adatte',
     'components.instant.ImgHintModal.bad.content': 'Muso coperto o sfocato, corpo contorto',
-    'components.instant.ProcessingPanel.hint.1.0606': "Una foto frontale dell'animale dà i risultati migliori.",
-    'components.instant.ProcessingPanel.hint.2.0606': 'Qualche tentativo in più può riservare una bella sorpresa.',
-    'components.instant.ProcessingPanel.hint.3.0606': 'Vai in AI Studio, prova stili illimitati e ottieni i risultati migliori.',
+    'components.instant.ProcessingPanel.hint.1.0606':
+      "Una foto frontale dell'animale dà i risultati migliori.",
+    'components.instant.ProcessingPanel.hint.2.0606':
+      'Qualche tentativo in più può riservare una bella sorpresa.',
+    'components.instant.ProcessingPanel.hint.3.0606':
+      'Vai in AI Studio, prova stili illimitati e ottieni i risultati migliori.',
     'components.instant.StudioTargetModal.already.button': 'Scegli modello',
     'components.instant.StudioTargetModal.create.button': 'Inizia',
-    'components.instant.StudioInviteBar.content.1': '"Vuoi una versione di qualità superiore o stile Mona Lisa?"',
+    'components.instant.StudioInviteBar.content.1':
+      '"Vuoi una versione di qualità superiore o stile Mona Lisa?"',
     'components.instant.StudioInviteBar.content.2': 'Prova AI Studio ora!',
     'components.instant.StudioInviteBar.content.button': 'Prova ora',
     'components.instant.StudioChooseModal.change.text': 'Cambia modello',
@@ -164,11 +178,13 @@ export default {
     'components.update_pet.UpdateGenPanel.index.87': 'Carica foto',
     'components.update_pet.UpdateGenPanel.index.88': 'Conferma modifica immagini',
     'components.update_pet.UpdateGenPanel.index.89': 'Continua a caricare',
-    'components.update_pet.UpdateGenPanel.index.90': "Verifica che l'immagine e la categoria siano corrette.",
+    'components.update_pet.UpdateGenPanel.index.90':
+      "Verifica che l'immagine e la categoria siano corrette.",
     'components.FeedbackReply.index.161': 'In attesa',
     'components.FeedbackReply.index.226': 'Risposto, non letto',
     'components.FeedbackReply.index.227': 'Risposto, letto',
-    'components.FeedbackReply.index.wait': 'Risponderemo entro 1-3 giorni, per favore sii paziente.',
+    'components.FeedbackReply.index.wait':
+      'Risponderemo entro 1-3 giorni, per favore sii paziente.',
     'components.create.InfoCard.index.191': 'Nome',
     'components.create.InfoCard.index.192': 'Razza',
     'components.create.InfoCard.index.193': 'Sesso',
@@ -181,7 +197,8 @@ export default {
     'components.create.InfoCard.index.234': '(Facoltativo)',
     'components.create.InfoCard.startHint.0710': '*Prima generazione costo: ',
     'components.create.InfoCard.endHint.0710': 'Il prossimo passaggio richiederà solo 30 secondi',
-    'components.create.InfoCard.confirmModal.content': "Verifica che razza e colore dell'animale siano corretti. Influiscono molto sul risultato.",
+    'components.create.InfoCard.confirmModal.content':
+      "Verifica che razza e colore dell'animale siano corretti. Influiscono molto sul risultato.",
     'components.create.GenPanel.index.180': 'Carica foto',
     'components.create.GenPanel.index.181': 'Passo successivo',
     'components.create.GenPanel.index.182': 'Continua a caricare',
@@ -193,13 +210,15 @@ export default {
     'components.create.GenPanel.Hint.4': 'Evita foto con persone o altri animali',
     'components.create.GenPanel.Hint.6': 'Evita effetti eccessivi o filigrane',
     'components.create.GenPanel.Hint.7': 'Evita pose innaturali',
-    'components.create.GenPanel.Hint.footer': "*Promettiamo che le foto saranno usate solo per generare immagini nell'app, caricale in tutta tranquillità",
+    'components.create.GenPanel.Hint.footer':
+      "*Promettiamo che le foto saranno usate solo per generare immagini nell'app, caricale in tutta tranquillità",
     'components.create.GenPanel.GenImgGrid.189': 'Immagine non utilizzabile',
     'components.create.CatePick.index.200': 'Seleziona razza e colore',
     'components.create.CatePick.index.202': 'Rilevamento automatico',
     'components.create.CatePick.index.203': 'Riconoscimento in corso',
     'components.create.CatePick.index.confirm': 'Conferma',
-    'components.create.CatePick.index.notRecognize': 'Ti consigliamo di selezionare la razza manualmente.',
+    'components.create.CatePick.index.notRecognize':
+      'Ti consigliamo di selezionare la razza manualmente.',
     'components.album.PhotoStudio.Card.defaultText': ' in Kovalin',
     'components.album.PhotoStudio.opTitleMap.206': 'Scatto in corso',
     'components.album.PhotoStudio.opTitleMap.207': 'In coda',
@@ -215,17 +234,25 @@ export default {
     'components.album.PhotoStudio.opTitleMap.217': "In coda per l'espansione",
     'components.album.PhotoStudio.opTitleMap.218': 'Ridisegno',
     'components.album.PhotoStudio.opTitleMap.219': 'In attesa di rifare',
-    'components.album.PhotoStudio.GeneratePanel.index.236': "Stato anomalo, contatta l'assistenza clienti.",
+    'components.album.PhotoStudio.GeneratePanel.index.236':
+      "Stato anomalo, contatta l'assistenza clienti.",
     'components.album.PhotoStudio.GeneratePanel.WorldPanel.index.239': 'Perché non provare?',
     'components.album.PhotoStudio.GeneratePanel.WorldPanel.index.248': 'Casuale',
-    'components.album.PhotoStudio.GeneratePanel.WorldPanel.index.249': 'Verranno generate più immagini in stili casuali.',
+    'components.album.PhotoStudio.GeneratePanel.WorldPanel.index.249':
+      'Verranno generate più immagini in stili casuali.',
     'components.album.PhotoStudio.GeneratePanel.CurrentDressUp.245': ' Felice di essere qui',
-    'components.album.PhotoStudio.GeneratePanel.CurrentDressUp.example.1': "Prova a scrivere 'indossa gli occhiali da sole'",
-    'components.album.PhotoStudio.GeneratePanel.CurrentDressUp.example.2': "Prova a scrivere 'fa surf in spiaggia'",
-    'components.album.PhotoStudio.GeneratePanel.CurrentDressUp.example.3': "Prova a scrivere 'lavora in un fast food'",
-    'components.album.PhotoStudio.GeneratePanel.CurrentDressUp.example.4': "Prova a scrivere 'si dondola in giardino'",
-    'components.album.PhotoStudio.GeneratePanel.CurrentDressUp.example.5': "Prova a scrivere 'passeggia in un mare di fiori'",
-    'components.album.PhotoStudio.GeneratePanel.CurrentDressUp.example.6': "Prova a scrivere 'super carino'",
+    'components.album.PhotoStudio.GeneratePanel.CurrentDressUp.example.1':
+      "Prova a scrivere 'indossa gli occhiali da sole'",
+    'components.album.PhotoStudio.GeneratePanel.CurrentDressUp.example.2':
+      "Prova a scrivere 'fa surf in spiaggia'",
+    'components.album.PhotoStudio.GeneratePanel.CurrentDressUp.example.3':
+      "Prova a scrivere 'lavora in un fast food'",
+    'components.album.PhotoStudio.GeneratePanel.CurrentDressUp.example.4':
+      "Prova a scrivere 'si dondola in giardino'",
+    'components.album.PhotoStudio.GeneratePanel.CurrentDressUp.example.5':
+      "Prova a scrivere 'passeggia in un mare di fiori'",
+    'components.album.PhotoStudio.GeneratePanel.CurrentDressUp.example.6':
+      "Prova a scrivere 'super carino'",
     'components.album.PhotoStudio.GeneratePanel.TagsList.index.283': 'Casuale',
     'components.album.PhotoStudio.GeneratePanel.StatusPanel.OperateStatusPanel.253': 'Snellisci',
     'components.album.PhotoStudio.GeneratePanel.StatusPanel.OperateStatusPanel.254': 'Correggi',
@@ -233,14 +260,20 @@ export default {
     'components.album.PhotoStudio.GeneratePanel.StatusPanel.OperateStatusPanel.redo': 'Rifai',
     'components.album.PhotoStudio.GeneratePanel.StatusPanel.OpBar.261': 'Attendi',
     'components.album.PhotoStudio.GeneratePanel.StatusPanel.ToggleProMode.text': 'Vesti',
-    'components.album.PhotoStudio.GeneratePanel.StatusPanel.ActionPanel.OperateActionPanel.272': 'Fatto',
-    'components.album.PhotoStudio.GeneratePanel.StatusPanel.ActionPanel.OperateActionPanel.273': 'Attendi',
-    'components.album.PhotoStudio.GeneratePanel.StatusPanel.ActionPanel.EditActionPanel.275': 'Perfeziona',
-    'components.album.PhotoStudio.GeneratePanel.StatusPanel.ActionPanel.EditActionPanel.279': 'Avanti',
-    'components.album.PhotoStudio.GeneratePanel.StatusPanel.ActionPanel.EditActionPanel.continue': 'Continua',
+    'components.album.PhotoStudio.GeneratePanel.StatusPanel.ActionPanel.OperateActionPanel.272':
+      'Fatto',
+    'components.album.PhotoStudio.GeneratePanel.StatusPanel.ActionPanel.OperateActionPanel.273':
+      'Attendi',
+    'components.album.PhotoStudio.GeneratePanel.StatusPanel.ActionPanel.EditActionPanel.275':
+      'Perfeziona',
+    'components.album.PhotoStudio.GeneratePanel.StatusPanel.ActionPanel.EditActionPanel.279':
+      'Avanti',
+    'components.album.PhotoStudio.GeneratePanel.StatusPanel.ActionPanel.EditActionPanel.continue':
+      'Continua',
     'components.album.PhotoStudio.PhotoStudioCard.SettingModal.222': 'Proporzioni',
     'components.album.PhotoStudio.PhotoStudioCard.SettingModal.223': 'Conferma',
-    'components.album.PhotoStudio.PhotoStudioCard.PolaroidCard.EditCard.229': 'Conferma eliminazione',
+    'components.album.PhotoStudio.PhotoStudioCard.PolaroidCard.EditCard.229':
+      'Conferma eliminazione',
     'components.album.PhotoStudio.PhotoStudioCard.PolaroidCard.EditCard.230': 'Non recuperabile',
     'components.album.PhotoStudio.PhotoStudioCard.PolaroidCard.LoadingCard.232': 'Annulla',
     'components.album.PhotoStudio.PhotoStudioCard.PolaroidCard.LoadingCard.233': 'In coda',
@@ -269,7 +302,8 @@ export default {
     'components.profile.MenuPanel.index.logout.confirmTitle': 'Esci',
     'components.profile.MenuPanel.index.logout.confirmContent': 'Sei sicuro di voler uscire?',
     'components.profile.HistoryTab.empty': 'Nessuna foto nella cronologia',
-    'hooks.studio.useAbandon.240': 'Ops, limite di eliminazioni raggiunto. Prova a creare un nuovo album!',
+    'hooks.studio.useAbandon.240':
+      'Ops, limite di eliminazioni raggiunto. Prova a creare un nuovo album!',
     'hooks.studio.useAbandon.291': 'Riprova più tardi',
     'hooks.studio.useCreateCard.243': 'Le schede si stanno ancora caricando, riprova',
     'hooks.studio.useCreateCard.313': 'Riprova più tardi',
@@ -281,7 +315,8 @@ export default {
     'hooks.studio.useUploadMask.304': 'Avvia correzione',
     'hooks.studio.useUploadMask.305': 'Correzione non riuscita',
     'hooks.studio.useRecharge.title': 'Scattane altri 5?',
-    'hooks.studio.useRecharge.content': '"Le foto storiche possono essere visualizzate nelle impostazioni"',
+    'hooks.studio.useRecharge.content':
+      '"Le foto storiche possono essere visualizzate nelle impostazioni"',
     'hooks.feedback.useFBReply.244': 'Inviato, attendi con pazienza',
     'hooks.feedback.useFBReply.330': 'Invio non riuscito',
     'hooks.feedback.useUploadFeedback.245': "Carica un'immagine in formato JPG o PNG",

@@ -8,10 +8,13 @@ export default {
     'context.auth.2': 'Kovalinへようこそ',
     'context.auth.3': 'ログインに失敗しました。ネットワーク接続を確認してください。',
     'context.pay.link_account.title': 'データ消失を防ぐためにアカウントを連携',
-    'context.pay.link_account.content': 'アカウントを連携すると、機種変更時もデータが失われません。連携しますか？',
+    'context.pay.link_account.content':
+      'アカウントを連携すると、機種変更時もデータが失われません。連携しますか？',
     'context.review_modal.title': '高評価で応援してください',
-    'context.review_modal.content.1': 'Kovalinを楽しんでいますか？ぜひアプリストアで評価とコメントをお願いします！私たちにとってとても大切です。',
-    'context.review_modal.content.2': 'ご希望のスタイルや機能があれば、ぜひコメントしてください。できる限り対応いたします。ありがとうございます！',
+    'context.review_modal.content.1':
+      'Kovalinを楽しんでいますか？ぜひアプリストアで評価とコメントをお願いします！私たちにとってとても大切です。',
+    'context.review_modal.content.2':
+      'ご希望のスタイルや機能があれば、ぜひコメントしてください。できる限り対応いたします。ありがとうございます！',
     'context.review_modal.button.1': '今すぐレビュー',
     'context.review_modal.button.2': 'いいえ、結構です',
     'app.(app).(pages).change_pet.index.204': 'これらの写真を削除してもよろしいですか？',
@@ -50,12 +53,14 @@ export default {
     'app.(app).(pages).account_setting.privacy_policy': 'プライバシーポリシー',
     'app.(app).(pages).account_setting.logout': 'ログアウト',
     'app.(app).(pages).account_setting.delete_account.confirmTitle': 'アカウント削除',
-    'app.(app).(pages).account_setting.delete_account.confirmContent': 'アカウントを削除してもよろしいですか？すべてのデータが削除され、復元できません',
+    'app.(app).(pages).account_setting.delete_account.confirmContent':
+      'アカウントを削除してもよろしいですか？すべてのデータが削除され、復元できません',
     'app.(app).(pages).account_setting.link_google': 'Googleと連携',
     'app.(app).(pages).account_setting.link_apple': 'Appleと連携',
     'app.(app).(pages).account_setting.link_success': '連携しました',
     'app.(app).(pages).account_setting.link_failed': '連携に失敗しました',
-    'app.(app).(pages).account_setting.link_already_in_use': 'このアカウントは連携済みです。このアカウントでログインしますか？',
+    'app.(app).(pages).account_setting.link_already_in_use':
+      'このアカウントは連携済みです。このアカウントでログインしますか？',
     'app.(app).(pages).profile.title': '設定＆履歴',
     'app.(app).(tabs).index.select_photo': '写真を選択',
     'app.(app).(tabs).index.try_it_now': '今すぐ試す',
@@ -71,7 +76,8 @@ export default {
     'app.sign-in.apple.button': 'Appleでサインイン',
     'app.sign-in.guest.button': 'ゲストとして続行',
     'app.sign-in.guest.hint.title': 'ゲストとして続けますか？',
-    'app.sign-in.guest.hint.content': 'ゲストモードでのデータは退出後に失われます。他のログイン方法を優先してください。',
+    'app.sign-in.guest.hint.content':
+      'ゲストモードでのデータは退出後に失われます。他のログイン方法を優先してください。',
     'app.sign-in.guest.hint.confirm': 'ゲストとして確認',
     'util.saveToAlbum.82': '写真アルバムへのアクセスを許可します',
     'util.saveToAlbum.83': '保存完了',
@@ -114,12 +120,15 @@ export default {
     'splash-video.0412.part5.card3': 'かわいい日常をインスタで共有✨',
     'splash-video.0412.part5.card4': 'お部屋の飾りにぴったり🖼️',
     'components.instant.ImgChooseModal.title.0712': 'ペットの正面写真を選んでください',
-    'components.instant.ImgChooseModal.permission_denied.title': 'フォトアルバムへのアクセスを取得できませんでした',
+    'components.instant.ImgChooseModal.permission_denied.title':
+      'フォトアルバムへのアクセスを取得できませんでした',
     'components.instant.ImgChooseModal.permission_denied.button': '許可する',
-    'components.instant.ImgChooseModal.permission_denied.content': 'Kovalinは、ペットの魔法のような画像を作成するために、あなたのフォトアルバムへのアクセスが必要です。',
+    'components.instant.ImgChooseModal.permission_denied.content':
+      'Kovalinは、ペットの魔法のような画像を作成するために、あなたのフォトアルバムへのアクセスが必要です。',
     'components.instant.ImgChooseModal.permission_denied.manual_upload': 'または手動で写真を選択',
     'components.instant.ImgChooseModal.android_pick.button': '写真を選ぶ',
-    'components.instant.ImgChooseModal.upload_failed': 'アップロードに失敗しました。もう一度お試しください',
+    'components.instant.ImgChooseModal.upload_failed':
+      'アップロードに失敗しました。もう一度お試しください',
     'components.instant.result.button.regen': '再生成',
     'components.instant.result.button.enhance': '高画質化',
     'components.instant.result.button.save': '保存',
@@ -130,7 +139,8 @@ export default {
     'components.instant.result.InstantStyleList.another.title.1': '別のスタイルを試す',
     'components.instant.result.InstantStyleList.another.title.remix': '別のスタイルでremix',
     'components.instant.InvalidImgModal.title': '別の写真を選んでください',
-    'components.instant.InvalidImgModal.content': 'ペットの顔が正面からはっきり写った写真を使ってください',
+    'components.instant.InvalidImgModal.content':
+      'ペットの顔が正面からはっきり写った写真を使ってください',
     'components.instant.InvalidImgModal.button': 'わかりました',
     'components.instant.InvalidImgModal.tip': 'または',
     'components.instant.ImgHintModal.button': 'わかりました',
@@ -138,12 +148,16 @@ export default {
     'components.instant.ImgHintModal.good.content': '顔が正面からはっきり写っている',
     'components.instant.ImgHintModal.bad.title': '悪い例',
     'components.instant.ImgHintModal.bad.content': '顔が隠れている・ぼやけている、体がねじれている',
-    'components.instant.ProcessingPanel.hint.1.0606': 'ペットの正面写真を使うと最も良い結果になります。',
-    'components.instant.ProcessingPanel.hint.2.0606': '何度か試すと、うれしい驚きがあるかもしれません。',
-    'components.instant.ProcessingPanel.hint.3.0606': 'AI写真でスタイルを無制限に試して、最高の仕上がりを手に入れましょう。',
+    'components.instant.ProcessingPanel.hint.1.0606':
+      'ペットの正面写真を使うと最も良い結果になります。',
+    'components.instant.ProcessingPanel.hint.2.0606':
+      '何度か試すと、うれしい驚きがあるかもしれません。',
+    'components.instant.ProcessingPanel.hint.3.0606':
+      'AI写真でスタイルを無制限に試して、最高の仕上がりを手に入れましょう。',
     'components.instant.StudioTargetModal.already.button': 'プリセットを選択',
     'components.instant.StudioTargetModal.create.button': 'スタート',
-    'components.instant.StudioInviteBar.content.1': 'もっと高品質な仕上がりや、モナリザ風にしてみませんか？',
+    'components.instant.StudioInviteBar.content.1':
+      'もっと高品質な仕上がりや、モナリザ風にしてみませんか？',
     'components.instant.StudioInviteBar.content.2': '今すぐAI写真を試そう！',
     'components.instant.StudioInviteBar.content.button': '今すぐ試す',
     'components.instant.StudioChooseModal.change.text': 'プリセットを変更',
@@ -168,7 +182,8 @@ export default {
     'components.FeedbackReply.index.161': '対応待ち',
     'components.FeedbackReply.index.226': '返信済み・未読',
     'components.FeedbackReply.index.227': '返信済み・既読',
-    'components.FeedbackReply.index.wait': '1〜3日以内に返信いたしますので、しばらくお待ちください。',
+    'components.FeedbackReply.index.wait':
+      '1〜3日以内に返信いたしますので、しばらくお待ちください。',
     'components.create.InfoCard.index.191': '名前',
     'components.create.InfoCard.index.192': '品種',
     'components.create.InfoCard.index.193': '性別',
@@ -181,7 +196,8 @@ export default {
     'components.create.InfoCard.index.234': '任意',
     'components.create.InfoCard.startHint.0710': '初回生成に必要なコスト:',
     'components.create.InfoCard.endHint.0710': '次は30秒しかかかりません。',
-    'components.create.InfoCard.confirmModal.content': 'ペットの品種と毛色が正しいか確認してください。仕上がりに大きく影響します。',
+    'components.create.InfoCard.confirmModal.content':
+      'ペットの品種と毛色が正しいか確認してください。仕上がりに大きく影響します。',
     'components.create.GenPanel.index.180': '写真をアップロード',
     'components.create.GenPanel.index.181': '次のステップ',
     'components.create.GenPanel.index.182': 'アップロードを続ける',
@@ -193,13 +209,15 @@ export default {
     'components.create.GenPanel.Hint.4': '人や他のペットが写った写真は避ける',
     'components.create.GenPanel.Hint.6': '過度なエフェクトや透かしは避ける',
     'components.create.GenPanel.Hint.7': '不自然なポーズは避ける',
-    'components.create.GenPanel.Hint.footer': '※写真はアプリ内の画像生成にのみ使用します。安心してアップロードしてください',
+    'components.create.GenPanel.Hint.footer':
+      '※写真はアプリ内の画像生成にのみ使用します。安心してアップロードしてください',
     'components.create.GenPanel.GenImgGrid.189': '使用できない画像',
     'components.create.CatePick.index.200': '品種と毛色を選択',
     'components.create.CatePick.index.202': '自動判別',
     'components.create.CatePick.index.203': '判別中',
     'components.create.CatePick.index.confirm': '確認',
-    'components.create.CatePick.index.notRecognize': 'ペットの品種は手動で選択することをおすすめします。',
+    'components.create.CatePick.index.notRecognize':
+      'ペットの品種は手動で選択することをおすすめします。',
     'components.album.PhotoStudio.Card.defaultText': 'Kovalinに',
     'components.album.PhotoStudio.opTitleMap.206': '撮影中',
     'components.album.PhotoStudio.opTitleMap.207': '順番待ち',
@@ -215,29 +233,42 @@ export default {
     'components.album.PhotoStudio.opTitleMap.217': '画面拡張の順番待ち',
     'components.album.PhotoStudio.opTitleMap.218': '再描画中',
     'components.album.PhotoStudio.opTitleMap.219': 'やり直し待ち',
-    'components.album.PhotoStudio.GeneratePanel.index.236': 'ステータス異常です。カスタマーサービスにお問い合わせください。',
+    'components.album.PhotoStudio.GeneratePanel.index.236':
+      'ステータス異常です。カスタマーサービスにお問い合わせください。',
     'components.album.PhotoStudio.GeneratePanel.WorldPanel.index.239': 'ちょっと試してみませんか？',
     'components.album.PhotoStudio.GeneratePanel.WorldPanel.index.248': 'ランダム',
-    'components.album.PhotoStudio.GeneratePanel.WorldPanel.index.249': 'ランダムなスタイルの画像が複数生成されます。',
+    'components.album.PhotoStudio.GeneratePanel.WorldPanel.index.249':
+      'ランダムなスタイルの画像が複数生成されます。',
     'components.album.PhotoStudio.GeneratePanel.CurrentDressUp.245': 'ここにいることを喜んでいます',
-    'components.album.PhotoStudio.GeneratePanel.CurrentDressUp.example.1': '「サングラスをかける」を入力してみてください',
-    'components.album.PhotoStudio.GeneratePanel.CurrentDressUp.example.2': '「ビーチでサーフィン」を入力してみてください',
-    'components.album.PhotoStudio.GeneratePanel.CurrentDressUp.example.3': '「ハンバーガー店で働く」を入力してみてください',
-    'components.album.PhotoStudio.GeneratePanel.CurrentDressUp.example.4': '「庭でブランコ」を入力してみてください',
-    'components.album.PhotoStudio.GeneratePanel.CurrentDressUp.example.5': '「花畑を散歩」を入力してみてください',
+    'components.album.PhotoStudio.GeneratePanel.CurrentDressUp.example.1':
+      '「サングラスをかける」を入力してみてください',
+    'components.album.PhotoStudio.GeneratePanel.CurrentDressUp.example.2':
+      '「ビーチでサーフィン」を入力してみてください',
+    'components.album.PhotoStudio.GeneratePanel.CurrentDressUp.example.3':
+      '「ハンバーガー店で働く」を入力してみてください',
+    'components.album.PhotoStudio.GeneratePanel.CurrentDressUp.example.4':
+      '「庭でブランコ」を入力してみてください',
+    'components.album.PhotoStudio.GeneratePanel.CurrentDressUp.example.5':
+      '「花畑を散歩」を入力してみてください',
     'components.album.PhotoStudio.GeneratePanel.CurrentDressUp.example.6': 'とてもかわいい',
     'components.album.PhotoStudio.GeneratePanel.TagsList.index.283': 'ランダム',
     'components.album.PhotoStudio.GeneratePanel.StatusPanel.OperateStatusPanel.253': 'スリム',
     'components.album.PhotoStudio.GeneratePanel.StatusPanel.OperateStatusPanel.254': '修正',
-    'components.album.PhotoStudio.GeneratePanel.StatusPanel.OperateStatusPanel.255': 'お待ちください',
+    'components.album.PhotoStudio.GeneratePanel.StatusPanel.OperateStatusPanel.255':
+      'お待ちください',
     'components.album.PhotoStudio.GeneratePanel.StatusPanel.OperateStatusPanel.redo': 'やり直す',
     'components.album.PhotoStudio.GeneratePanel.StatusPanel.OpBar.261': 'お待ちください',
     'components.album.PhotoStudio.GeneratePanel.StatusPanel.ToggleProMode.text': 'ドレスアップ',
-    'components.album.PhotoStudio.GeneratePanel.StatusPanel.ActionPanel.OperateActionPanel.272': '完了',
-    'components.album.PhotoStudio.GeneratePanel.StatusPanel.ActionPanel.OperateActionPanel.273': 'お待ちください',
-    'components.album.PhotoStudio.GeneratePanel.StatusPanel.ActionPanel.EditActionPanel.275': '仕上げ',
-    'components.album.PhotoStudio.GeneratePanel.StatusPanel.ActionPanel.EditActionPanel.279': '次へ',
-    'components.album.PhotoStudio.GeneratePanel.StatusPanel.ActionPanel.EditActionPanel.continue': '続ける',
+    'components.album.PhotoStudio.GeneratePanel.StatusPanel.ActionPanel.OperateActionPanel.272':
+      '完了',
+    'components.album.PhotoStudio.GeneratePanel.StatusPanel.ActionPanel.OperateActionPanel.273':
+      'お待ちください',
+    'components.album.PhotoStudio.GeneratePanel.StatusPanel.ActionPanel.EditActionPanel.275':
+      '仕上げ',
+    'components.album.PhotoStudio.GeneratePanel.StatusPanel.ActionPanel.EditActionPanel.279':
+      '次へ',
+    'components.album.PhotoStudio.GeneratePanel.StatusPanel.ActionPanel.EditActionPanel.continue':
+      '続ける',
     'components.album.PhotoStudio.PhotoStudioCard.SettingModal.222': '比率',
     'components.album.PhotoStudio.PhotoStudioCard.SettingModal.223': '確認',
     'components.album.PhotoStudio.PhotoStudioCard.PolaroidCard.EditCard.229': '削除の確認',

@@ -29,13 +29,33 @@ const TABLES: Record<Other, TranslationTable> = {
 const SAME_AS_ENGLISH: Record<Other, 'pending' | readonly TxKey[]> = {
   'zh-Hant': [],
   zh: [],
-  de: 'pending',
+  de: [
+    'app.(app).(pages).feedback.index.52',
+    'components.instant.StudioTargetModal.create.button',
+    'components.update_pet.UpdateInfoCard.index.92',
+    'components.update_pet.UpdateInfoCard.index.216',
+    'components.create.InfoCard.index.191',
+    'components.create.InfoCard.index.234',
+    'components.album.PhotoStudio.Card.defaultText',
+  ],
   ko: ['components.create.InfoCard.index.197'],
-  ja: 'pending',
-  fr: 'pending',
+  ja: [
+    'components.update_pet.UpdateInfoCard.index.97',
+    'components.album.PhotoStudio.MaskDraw.index.241',
+  ],
+  fr: [
+    'tab.studio',
+    'app.(app).(pages).help.index.74',
+    'components.album.PhotoStudio.MaskDraw.index.241',
+  ],
   ru: [],
-  es: 'pending',
-  it: 'pending',
+  es: [
+    'app.(app).(pages).feedback.index.52',
+    'components.update_pet.UpdateInfoCard.index.98',
+    'components.create.CatePick.index.202',
+    'components.album.PhotoStudio.PhotoStudioCard.SettingModal.222',
+  ],
+  it: ['tab.studio', 'components.album.PhotoStudio.Card.defaultText'],
 };
 
 // The help page title is the one text that may run over several lines.
