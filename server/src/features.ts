@@ -2,7 +2,14 @@ import type { Feature } from './feature';
 import { accountFeature } from './routes/account';
 import { cosFeature } from './routes/cos';
 import { devFeature } from './routes/dev';
+import { legalFeature } from './routes/legal';
 import { styleFeature } from './routes/style';
 
 // Every area of the backend, in registration order.
-export const features: Feature[] = [accountFeature, cosFeature, styleFeature, devFeature];
+export const features: Feature[] = [
+  accountFeature,
+  cosFeature,
+  styleFeature,
+  legalFeature,
+  devFeature,
+];

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { putObject } from '../src/objects';
 import { fakeIdentity, startHarness, type Harness } from './harness';
 
 const MAIN = '/kovalin_api/v1';
@@ -16,11 +17,15 @@ describe('account API', () => {
   beforeEach(() => h.dev('/reset'));
 
   it('logs a guest in, and the same identity finds the same account', async () => {
-    const first = await h.call('POST', `${ACC}/account/firebase/login`, { body: { jwt: 'g1:anon' } });
+    const first = await h.call('POST', `${ACC}/account/firebase/login`, {
+      body: { jwt: 'g1:anon' },
+    });
     assert.equal(first.status, 200);
     assert.equal(first.body.code, 0);
     assert.deepEqual(Object.keys(first.body.data).sort(), ['jwt', 'open_id', 'refresh_jwt']);
-    const again = await h.call('POST', `${ACC}/account/firebase/login`, { body: { jwt: 'g1:anon' } });
+    const again = await h.call('POST', `${ACC}/account/firebase/login`, {
+      body: { jwt: 'g1:anon' },
+    });
     assert.equal(again.body.data.open_id, first.body.data.open_id);
   });
 
@@ -31,13 +36,18 @@ describe('account API', () => {
   });
 
   it('ignores a stale bearer on the login and never answers 401', async () => {
-    const res = await h.call('POST', `${ACC}/account/firebase/login`, { token: 'stale', body: { jwt: 'g2:anon' } });
+    const res = await h.call('POST', `${ACC}/account/firebase/login`, {
+      token: 'stale',
+      body: { jwt: 'g2:anon' },
+    });
     assert.equal(res.status, 200);
     assert.equal(res.body.code, 0);
   });
 
   it('does not take over another guest account named by last_anonymous_login_id', async () => {
-    const guest = await h.call('POST', `${ACC}/account/firebase/login`, { body: { jwt: 'g3:anon' } });
+    const guest = await h.call('POST', `${ACC}/account/firebase/login`, {
+      body: { jwt: 'g3:anon' },
+    });
     const google = await h.call('POST', `${ACC}/account/firebase/login`, {
       body: { jwt: 'google-7', last_anonymous_login_id: guest.body.data.open_id },
     });
@@ -54,7 +64,6 @@ describe('account API', () => {
     assert.equal(bad.status, 200);
     assert.notEqual(bad.body.code, 0);
   });
-
 });
 
 describe('bearer checks', () => {
@@ -76,15 +85,24 @@ describe('bearer checks', () => {
 
   it('answers 401 once tokens are expired, and 200 with a fresh one', async () => {
     const login = await h.session();
-    assert.equal((await h.call('GET', `${MAIN}/account/detail/${login.open_id}`, { token: login.jwt })).status, 200);
+    assert.equal(
+      (await h.call('GET', `${MAIN}/account/detail/${login.open_id}`, { token: login.jwt })).status,
+      200,
+    );
     await h.dev('/expire_tokens', { open_id: login.open_id });
-    assert.equal((await h.call('GET', `${MAIN}/account/detail/${login.open_id}`, { token: login.jwt })).status, 401);
+    assert.equal(
+      (await h.call('GET', `${MAIN}/account/detail/${login.open_id}`, { token: login.jwt })).status,
+      401,
+    );
   });
 
   it('answers 401 when the access token outlives its lifetime on the simulated clock', async () => {
     const login = await h.session();
     await h.dev('/clock', { advance_ms: h.servers.ctx.config.accessTokenTtlMs + 1 });
-    assert.equal((await h.call('GET', `${MAIN}/account/detail/${login.open_id}`, { token: login.jwt })).status, 401);
+    assert.equal(
+      (await h.call('GET', `${MAIN}/account/detail/${login.open_id}`, { token: login.jwt })).status,
+      401,
+    );
   });
 
   it('shows only the caller its own account', async () => {
@@ -97,12 +115,143 @@ describe('bearer checks', () => {
 
   it('records reports for the caller', async () => {
     const me = await h.session();
-    await h.call('POST', `${MAIN}/report`, { token: me.jwt, body: { event: 'tap', param: { a: 1 } } });
+    await h.call('POST', `${MAIN}/report`, {
+      token: me.jwt,
+      body: { event: 'tap', param: { a: 1 } },
+    });
     const res = await h.call('GET', `/__dev/reports?open_id=${me.open_id}`);
-    assert.deepEqual(res.body.data.map((r: { event: string; param: unknown }) => [r.event, r.param]), [['tap', { a: 1 }]]);
+    assert.deepEqual(
+      res.body.data.map((r: { event: string; param: unknown }) => [r.event, r.param]),
+      [['tap', { a: 1 }]],
+    );
   });
 
   it('answers 404 on an unknown route', async () => {
     assert.equal((await h.call('GET', '/nothing-here')).status, 404);
+  });
+});
+
+describe('account changes', () => {
+  let h: Harness;
+  const identity = fakeIdentity();
+  before(async () => {
+    h = await startHarness(identity);
+  });
+  after(() => h.close());
+  beforeEach(() => h.dev('/reset'));
+
+  const detail = async (login: { jwt: string; open_id: string }) =>
+    (await h.call('GET', `${MAIN}/account/detail/${login.open_id}`, { token: login.jwt })).body
+      .data;
+  const login = async (jwt: string) =>
+    (await h.call('POST', `${ACC}/account/firebase/login`, { body: { jwt } })).body.data as {
+      jwt: string;
+      open_id: string;
+      refresh_jwt: string;
+    };
+
+  describe('avatar', () => {
+    const cases: [string, (me: string, other: string) => string][] = [
+      ["another account's folder", (_me, other) => `tmp/${other}/a.jpg`],
+      ['a folder that only starts like the own one', (me) => `tmp/${me}x/a.jpg`],
+      ['the instant folder', (me) => `instant_origin/${me}/a.jpg`],
+      ['a climb out of the own folder', (me, other) => `tmp/${me}/../${other}/a.jpg`],
+      ['the folder itself', (me) => `tmp/${me}/`],
+      ['an object never uploaded', (me) => `tmp/${me}/missing.jpg`],
+    ];
+    for (const [name, keyOf] of cases) {
+      it(`refuses ${name} and keeps the avatar`, async () => {
+        const me = await h.session();
+        const other = await h.session();
+        for (const k of [`tmp/${other.open_id}/a.jpg`, `instant_origin/${me.open_id}/a.jpg`]) {
+          putObject(h.servers.ctx, k, Buffer.from('x'), 'image/jpeg');
+        }
+        const res = await h.call('POST', `${MAIN}/account/avatar`, {
+          token: me.jwt,
+          body: { avatar: keyOf(me.open_id, other.open_id) },
+        });
+        assert.equal(res.status, 200);
+        assert.notEqual(res.body.code, 0);
+        assert.equal((await detail(me)).avatar, '');
+      });
+    }
+
+    it("stores a key of the caller's own upload", async () => {
+      const me = await h.session();
+      const key = `tmp/${me.open_id}/face.jpg`;
+      putObject(h.servers.ctx, key, Buffer.from('x'), 'image/jpeg');
+      const res = await h.call('POST', `${MAIN}/account/avatar`, {
+        token: me.jwt,
+        body: { avatar: key },
+      });
+      assert.equal(res.body.code, 0);
+      assert.equal((await detail(me)).avatar, key);
+    });
+  });
+
+  it('stores a trimmed name, records each write, and refuses empty or overlong names', async () => {
+    const me = await h.session();
+    const post = (name: unknown) =>
+      h.call('POST', `${MAIN}/account/name`, { token: me.jwt, body: { name } });
+    assert.equal((await post('  Rex  ')).body.code, 0);
+    assert.equal((await post('splash_0412')).body.code, 0);
+    for (const bad of ['', '   ', 'x'.repeat(65)]) assert.notEqual((await post(bad)).body.code, 0);
+    assert.equal((await detail(me)).name, 'splash_0412');
+    const writes = (await h.call('GET', `/__dev/name_writes?open_id=${me.open_id}`)).body.data;
+    assert.deepEqual(
+      writes.map((w: { name: string }) => w.name),
+      ['Rex', 'splash_0412'],
+    );
+  });
+
+  it('links a guest only once the identity service shows a linked provider', async () => {
+    const guest = await login('g9:anon');
+    const link = () => h.call('POST', `${MAIN}/account/link`, { token: guest.jwt });
+    assert.notEqual((await link()).body.code, 0);
+    assert.equal((await detail(guest)).anonymous, true);
+    identity.users.set('g9', { uid: 'g9', anonymous: false, providers: ['google.com'] });
+    assert.equal((await link()).body.code, 0);
+    assert.equal((await detail(guest)).anonymous, false);
+  });
+
+  it('refuses to link an account whose identity the service does not know', async () => {
+    const me = await h.session();
+    const res = await h.call('POST', `${MAIN}/account/link`, { token: me.jwt });
+    assert.equal(res.status, 200);
+    assert.notEqual(res.body.code, 0);
+  });
+
+  it("deletes only the caller's account and revokes its bearer and refresh token", async () => {
+    const me = await h.session();
+    const other = await h.session();
+    const res = await h.call('DELETE', `${MAIN}/account/deactivate`, { token: me.jwt });
+    assert.equal(res.body.code, 0);
+    assert.equal(
+      (await h.call('GET', `${MAIN}/account/detail/${me.open_id}`, { token: me.jwt })).status,
+      401,
+    );
+    const refresh = await h.call('GET', `${ACC}/account/refresh?token=${me.refresh_jwt}`);
+    assert.notEqual(refresh.body.code, 0);
+    assert.equal((await detail(other)).id, other.open_id);
+  });
+
+  it('records device tokens per account and refuses an unknown platform', async () => {
+    const me = await h.session();
+    const post = (body: unknown) =>
+      h.call('POST', `${MAIN}/account/set_device_token`, { token: me.jwt, body });
+    assert.equal(
+      (await post({ device_token: 'ExponentPushToken[a]', device_type: 'ios' })).body.code,
+      0,
+    );
+    assert.notEqual((await post({ device_token: 'x', device_type: 'symbian' })).body.code, 0);
+    assert.notEqual((await post({ device_token: '', device_type: 'android' })).body.code, 0);
+    const rows = (await h.call('GET', `/__dev/device_tokens?open_id=${me.open_id}`)).body.data;
+    assert.deepEqual(
+      rows.map((r: { device_token: string; device_type: string }) => [
+        r.device_token,
+        r.device_type,
+      ]),
+      [['ExponentPushToken[a]', 'ios']],
+    );
   });
 });

@@ -12,7 +12,12 @@ export interface KBlurButtonProps {
 }
 
 /** White-framed button over pictures, with a dark frosted face. */
-export function KBlurButton({ title, onPress, type = 'default', testID = 'k-blur-button' }: KBlurButtonProps) {
+export function KBlurButton({
+  title,
+  onPress,
+  type = 'default',
+  testID = 'k-blur-button',
+}: KBlurButtonProps) {
   return (
     <Pressable
       testID={testID}

@@ -19,7 +19,11 @@ export interface KButtonProps {
 }
 
 /** Whether the row puts the title before the icon slot. */
-export function titleFirst(type: KButtonProps['type'], iconPosition: string | undefined, hasIcon: boolean) {
+export function titleFirst(
+  type: KButtonProps['type'],
+  iconPosition: string | undefined,
+  hasIcon: boolean,
+) {
   if (iconPosition !== 'right') return false;
   // The primary look only moves a real icon; a bare spinner stays in front.
   return type === 'primary' ? hasIcon : true;

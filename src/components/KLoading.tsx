@@ -4,7 +4,13 @@ import { LoadingAnimation } from '@/components/LoadingAnimation';
 import { brand } from '@/util/theme';
 
 /** The orange box that plays the loading animation. */
-export function KLoading({ large = false, testID = 'k-loading' }: { large?: boolean; testID?: string }) {
+export function KLoading({
+  large = false,
+  testID = 'k-loading',
+}: {
+  large?: boolean;
+  testID?: string;
+}) {
   return (
     <View testID={testID} style={[styles.box, large ? styles.large : styles.small]}>
       <LoadingAnimation size={large ? 96 : 72} testID={`${testID}-animation`} />

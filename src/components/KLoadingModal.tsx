@@ -8,7 +8,13 @@ const ignoreCloseRequest = () => {};
 /** Blocks the screen while a multi-step action runs; shown by mounting it. */
 export function KLoadingModal({ testID = 'k-loading-modal' }: { testID?: string }) {
   return (
-    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={ignoreCloseRequest}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={ignoreCloseRequest}
+    >
       <View testID={testID} style={styles.cover}>
         <KLoading large />
       </View>

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   type GestureResponderEvent,
   Modal,
@@ -55,45 +55,44 @@ export function KModal({
   testID = 'k-modal',
 }: KModalProps) {
   const { height } = useWindowDimensions();
-  const [visible, setVisible] = useState(show);
   const backgroundOpacity = useSharedValue(0);
   const translateY = useSharedValue(height);
   const startY = useSharedValue(0);
-  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  // Every close path calls the owner's latest `close`, whatever drawing set up the gesture.
+  // The window shows while `show` is set, and for half the duration after a close while the
+  // card and backdrop animate out. A new `show` drops the pending hide.
+  const [lastShow, setLastShow] = useState(show);
+  const [lingering, setLingering] = useState(false);
+  if (show !== lastShow) {
+    setLastShow(show);
+    setLingering(!show && animationDuration > 0);
+  }
+  const visible = show || lingering;
+
+  // Every close path calls the owner's latest `close`; the gesture is built once.
   const closeRef = useRef(close);
-  closeRef.current = close;
-  const requestClose = useCallback(() => closeRef.current(), []);
+  useLayoutEffect(() => {
+    closeRef.current = close;
+  });
+  const [requestClose] = useState(() => () => closeRef.current());
 
   useEffect(() => {
     const plan = modalTransition(show, animationDuration, height);
-    if (hideTimer.current) {
-      clearTimeout(hideTimer.current);
-      hideTimer.current = null;
-    }
-    if (plan.visibleNow !== null) setVisible(plan.visibleNow);
     if (plan.duration === 0) {
-      backgroundOpacity.value = plan.backgroundOpacity;
-      translateY.value = plan.translateY;
+      backgroundOpacity.set(plan.backgroundOpacity);
+      translateY.set(plan.translateY);
     } else {
-      backgroundOpacity.value = withTiming(plan.backgroundOpacity, { duration: plan.duration });
-      translateY.value = withTiming(plan.translateY, { duration: plan.duration });
-    }
-    if (plan.hideAfter !== null) {
-      hideTimer.current = setTimeout(() => {
-        hideTimer.current = null;
-        setVisible(false);
-      }, plan.hideAfter);
+      backgroundOpacity.set(withTiming(plan.backgroundOpacity, { duration: plan.duration }));
+      translateY.set(withTiming(plan.translateY, { duration: plan.duration }));
     }
   }, [show, animationDuration, height, backgroundOpacity, translateY]);
 
-  useEffect(
-    () => () => {
-      if (hideTimer.current) clearTimeout(hideTimer.current);
-    },
-    [],
-  );
+  useEffect(() => {
+    if (!lingering) return;
+    const plan = modalTransition(false, animationDuration, height);
+    const timer = setTimeout(() => setLingering(false), plan.hideAfter ?? 0);
+    return () => clearTimeout(timer);
+  }, [lingering, animationDuration, height]);
 
   const pan = useMemo(
     () =>
@@ -101,27 +100,27 @@ export function KModal({
         .enabled(allowSwipeClose)
         .activeOffsetY([-10, 10])
         .onStart(() => {
-          startY.value = translateY.value;
+          startY.set(translateY.get());
         })
         .onUpdate((e) => {
-          const next = swipeOffset(startY.value, e.translationY);
-          if (next !== null) translateY.value = next;
+          const next = swipeOffset(startY.get(), e.translationY);
+          if (next !== null) translateY.set(next);
         })
         .onEnd((e) => {
           if (swipeCloses(e.translationY)) {
-            translateY.value = withSpring(height, { damping: 24 });
+            translateY.set(withSpring(height, { damping: 24 }));
             scheduleOnRN(requestClose);
           } else {
-            translateY.value = withSpring(0, { damping: 24, mass: 0.5 });
+            translateY.set(withSpring(0, { damping: 24, mass: 0.5 }));
           }
         })
         .withTestId(`${testID}-swipe`),
     [allowSwipeClose, height, requestClose, startY, translateY, testID],
   );
 
-  const backdropStyle = useAnimatedStyle(() => ({ opacity: backgroundOpacity.value }));
+  const backdropStyle = useAnimatedStyle(() => ({ opacity: backgroundOpacity.get() }));
   const cardStyle = useAnimatedStyle(() => ({
-    transform: [{ translateY: popup ? translateY.value : 0 }],
+    transform: [{ translateY: popup ? translateY.get() : 0 }],
   }));
 
   const classes = modalClasses({ popup, widthClass, paddingClass, bgClass, roundedClass });
@@ -142,9 +141,7 @@ export function KModal({
     >
       <GestureHandlerRootView style={styles.fill}>
         <View style={[styles.container, popup ? styles.bottom : styles.centre]}>
-          <Animated.View
-            style={[StyleSheet.absoluteFill, mask && styles.mask, backdropStyle]}
-          >
+          <Animated.View style={[StyleSheet.absoluteFill, mask && styles.mask, backdropStyle]}>
             <Pressable
               testID={`${testID}-backdrop`}
               style={StyleSheet.absoluteFill}

@@ -16,16 +16,38 @@ export interface ModalTransition {
   hideAfter: number | null;
 }
 
-export function modalTransition(show: boolean, duration: number, windowHeight: number): ModalTransition {
+export function modalTransition(
+  show: boolean,
+  duration: number,
+  windowHeight: number,
+): ModalTransition {
   const d = duration > 0 ? duration : 0;
   if (show) {
-    return { visibleNow: true, backgroundOpacity: OPEN_BACKDROP, translateY: 0, duration: d, hideAfter: null };
+    return {
+      visibleNow: true,
+      backgroundOpacity: OPEN_BACKDROP,
+      translateY: 0,
+      duration: d,
+      hideAfter: null,
+    };
   }
   if (d === 0) {
-    return { visibleNow: false, backgroundOpacity: 0, translateY: windowHeight, duration: 0, hideAfter: null };
+    return {
+      visibleNow: false,
+      backgroundOpacity: 0,
+      translateY: windowHeight,
+      duration: 0,
+      hideAfter: null,
+    };
   }
   // Closing runs twice as fast as opening; the window goes when the values arrive.
-  return { visibleNow: null, backgroundOpacity: 0, translateY: windowHeight, duration: d / 2, hideAfter: d / 2 };
+  return {
+    visibleNow: null,
+    backgroundOpacity: 0,
+    translateY: windowHeight,
+    duration: d / 2,
+    hideAfter: d / 2,
+  };
 }
 
 /** The card's offset for a finger `travel` px below where the swipe began, or null to keep it. */

@@ -1,12 +1,42 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 
-export type ModalsContextValue = Record<string, never>;
+import { initializeModalFunctions, showReviewModal } from './modalsHandle';
+import { ReviewModal } from './review_modal';
 
-const ModalsContext = createContext<ModalsContextValue>({});
+export { initializeModalFunctions, showReviewModal };
 
-/** Host of the app-wide modals. */
+export interface ModalsContextValue {
+  /** Opens the review prompt. */
+  showReviewModal: () => void;
+}
+
+const ModalsContext = createContext<ModalsContextValue>({ showReviewModal: () => {} });
+
+/** Host of the app-wide modals: draws its children and, above them, the review prompt. */
 export function ModalsProvider({ children }: { children: ReactNode }) {
-  return <ModalsContext.Provider value={{}}>{children}</ModalsContext.Provider>;
+  const [reviewShown, setReviewShown] = useState(false);
+  const openReview = useCallback(() => setReviewShown(true), []);
+  const closeReview = useCallback(() => setReviewShown(false), []);
+  const value = useMemo(() => ({ showReviewModal: openReview }), [openReview]);
+
+  useEffect(() => {
+    initializeModalFunctions({ showReviewModal: openReview });
+  }, [openReview]);
+
+  return (
+    <ModalsContext.Provider value={value}>
+      {children}
+      <ReviewModal show={reviewShown} close={closeReview} />
+    </ModalsContext.Provider>
+  );
 }
 
 export const useModalsContext = () => useContext(ModalsContext);

@@ -12,7 +12,10 @@ function toDate(value: number | string | Date): Date {
   const m = LOCAL_TEXT.exec(text);
   if (m) {
     const [, y, mo, d, h = '0', mi = '0', s = '0'] = m;
-    return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
+    const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
+    // The constructor rolls 2024-02-30 over into March: such a text is not a date.
+    const rolled = date.getMonth() !== Number(mo) - 1 || date.getDate() !== Number(d);
+    return rolled ? new Date(NaN) : date;
   }
   return new Date(text);
 }

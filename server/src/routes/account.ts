@@ -1,6 +1,41 @@
 import { createAccount, findAccount, issueLogin, type AccountRow } from '../auth';
+import type { Ctx } from '../context';
+import { registerSchema } from '../db';
 import { BusinessError, Code, notFound, ok } from '../envelope';
 import type { Feature } from '../feature';
+import { hasObject } from '../objects';
+
+registerSchema(`CREATE TABLE IF NOT EXISTS name_writes (
+  seq INTEGER PRIMARY KEY AUTOINCREMENT,
+  account_id TEXT NOT NULL,
+  name TEXT NOT NULL,
+  time INTEGER NOT NULL
+)`);
+registerSchema(`CREATE TABLE IF NOT EXISTS device_tokens (
+  seq INTEGER PRIMARY KEY AUTOINCREMENT,
+  account_id TEXT NOT NULL,
+  device_token TEXT NOT NULL,
+  device_type TEXT NOT NULL,
+  time INTEGER NOT NULL
+)`);
+
+/** The identity service does not show this account linked to a Google or Apple sign-in. */
+export const NOT_LINKED = 10003;
+const MAX_NAME = 64;
+
+/** An avatar must be an object the caller uploaded under its own "tmp/<openId>/". */
+function checkAvatarKey(ctx: Ctx, account: AccountRow, key: string) {
+  const prefix = `tmp/${account.id}/`;
+  const rest = key.startsWith(prefix) ? key.slice(prefix.length) : '';
+  if (
+    !rest ||
+    rest.split('/').some((seg) => seg === '' || seg === '.' || seg === '..') ||
+    /[\\?#%]/.test(rest)
+  ) {
+    throw new BusinessError(Code.forbidden, "avatar key outside the caller's folder");
+  }
+  if (!hasObject(ctx, key)) throw notFound('avatar object');
+}
 
 const loginBody = {
   type: 'object',
@@ -61,6 +96,93 @@ export const accountFeature: Feature = {
       if (openId !== req.account.id) throw notFound('account');
       return ok(accountRecord(req.account));
     });
+
+    app.post(
+      '/account/avatar',
+      {
+        schema: {
+          body: {
+            type: 'object',
+            required: ['avatar'],
+            properties: { avatar: { type: 'string', minLength: 1, maxLength: 512 } },
+          },
+        },
+      },
+      async (req) => {
+        const { avatar } = req.body as { avatar: string };
+        checkAvatarKey(ctx, req.account, avatar);
+        ctx.db.prepare('UPDATE accounts SET avatar = ? WHERE id = ?').run(avatar, req.account.id);
+        return ok(null);
+      },
+    );
+
+    app.post(
+      '/account/name',
+      {
+        schema: {
+          body: { type: 'object', required: ['name'], properties: { name: { type: 'string' } } },
+        },
+      },
+      async (req) => {
+        const name = (req.body as { name: string }).name.trim();
+        if (!name || [...name].length > MAX_NAME) {
+          throw new BusinessError(Code.badRequest, `name must be 1 to ${MAX_NAME} characters`);
+        }
+        const now = ctx.clock.now();
+        ctx.db.transaction(() => {
+          ctx.db.prepare('UPDATE accounts SET name = ? WHERE id = ?').run(name, req.account.id);
+          ctx.db
+            .prepare('INSERT INTO name_writes (account_id, name, time) VALUES (?, ?, ?)')
+            .run(req.account.id, name, now);
+        })();
+        return ok(null);
+      },
+    );
+
+    // The app links the identity itself; the backend only believes the identity service.
+    app.post('/account/link', async (req) => {
+      const who = await ctx.identity.lookupUid(req.account.firebase_uid);
+      if (!who || who.anonymous) throw new BusinessError(NOT_LINKED, 'identity is not linked');
+      ctx.db.prepare('UPDATE accounts SET anonymous = 0 WHERE id = ?').run(req.account.id);
+      return ok(null);
+    });
+
+    // Deleting the row also revokes every bearer (the guard finds no account); refresh
+    // tokens go with it.
+    app.delete('/account/deactivate', async (req) => {
+      const id = req.account.id;
+      ctx.db.transaction(() => {
+        ctx.db.prepare('DELETE FROM refresh_tokens WHERE account_id = ?').run(id);
+        ctx.db.prepare('DELETE FROM device_tokens WHERE account_id = ?').run(id);
+        ctx.db.prepare('DELETE FROM accounts WHERE id = ?').run(id);
+      })();
+      return ok(null);
+    });
+
+    app.post(
+      '/account/set_device_token',
+      {
+        schema: {
+          body: {
+            type: 'object',
+            required: ['device_token', 'device_type'],
+            properties: {
+              device_token: { type: 'string', minLength: 1, maxLength: 4096 },
+              device_type: { type: 'string', enum: ['ios', 'android'] },
+            },
+          },
+        },
+      },
+      async (req) => {
+        const body = req.body as { device_token: string; device_type: string };
+        ctx.db
+          .prepare(
+            'INSERT INTO device_tokens (account_id, device_token, device_type, time) VALUES (?, ?, ?, ?)',
+          )
+          .run(req.account.id, body.device_token, body.device_type, ctx.clock.now());
+        return ok(null);
+      },
+    );
 
     app.post(
       '/report',
@@ -126,6 +248,22 @@ export const accountFeature: Feature = {
           : ctx.db.prepare('SELECT * FROM reports ORDER BY seq').all()
       ) as { account_id: string; event: string; param: string | null; time: number }[];
       return ok(rows.map((r) => ({ ...r, param: r.param === null ? null : JSON.parse(r.param) })));
+    });
+    app.get('/name_writes', async (req) => {
+      const { open_id } = req.query as { open_id?: string };
+      const rows = open_id
+        ? ctx.db.prepare('SELECT * FROM name_writes WHERE account_id = ? ORDER BY seq').all(open_id)
+        : ctx.db.prepare('SELECT * FROM name_writes ORDER BY seq').all();
+      return ok(rows);
+    });
+    app.get('/device_tokens', async (req) => {
+      const { open_id } = req.query as { open_id?: string };
+      const rows = open_id
+        ? ctx.db
+            .prepare('SELECT * FROM device_tokens WHERE account_id = ? ORDER BY seq')
+            .all(open_id)
+        : ctx.db.prepare('SELECT * FROM device_tokens ORDER BY seq').all();
+      return ok(rows);
     });
     app.get('/accounts', async () =>
       ok(

@@ -1,8 +1,22 @@
 import doc from '@/assets/loading_animation.json';
 
-type Key = { t: number; s: number[] | { v: number[][] }[]; h?: number; o?: { x: number; y: number }; i?: { x: number; y: number } };
+type Key = {
+  t: number;
+  s: number[] | { v: number[][] }[];
+  h?: number;
+  o?: { x: number; y: number };
+  i?: { x: number; y: number };
+};
 type Prop = { a: number; k: Key[] };
-type Layer = (typeof doc.layers)[number] & { ks: Record<string, Prop> };
+type Layer = {
+  ind: number;
+  ty: number;
+  ddd: number;
+  ip: number;
+  op: number;
+  ks: Record<string, Prop>;
+  shapes: unknown;
+};
 
 const layers = doc.layers as unknown as Layer[];
 const bars = layers.slice(0, 2);
@@ -25,7 +39,15 @@ function barAt(layer: Layer, index: number) {
 
 describe('loading animation document', () => {
   it('has the header of a 162-frame, 60 fps, 243-unit loop with seven layers', () => {
-    expect({ v: doc.v, w: doc.w, h: doc.h, fr: doc.fr, ip: doc.ip, op: doc.op, ddd: doc.ddd }).toEqual({
+    expect({
+      v: doc.v,
+      w: doc.w,
+      h: doc.h,
+      fr: doc.fr,
+      ip: doc.ip,
+      op: doc.op,
+      ddd: doc.ddd,
+    }).toEqual({
       v: '5.7.0',
       w: 243,
       h: 243,
@@ -45,14 +67,22 @@ describe('loading animation document', () => {
   ])('bar %i is a dark 11-unit shape layer anchored at x %d over the whole loop', (ind, x) => {
     const bar = layers[ind - 1];
     expect(bar).toMatchObject({ ty: 4, ip: 0, op: 163.01, sr: 1, st: 0, bm: 0 });
-    const group = (bar.shapes as unknown as { it: { ty: string; c?: { k: number[] }; o?: { k: number } }[] }[])[0];
+    const group = (
+      bar.shapes as unknown as { it: { ty: string; c?: { k: number[] }; o?: { k: number } }[] }[]
+    )[0];
     const fill = group.it.find((s) => s.ty === 'fl')!;
     expect(fill.c!.k).toEqual([0.0864, 0.0875, 0.0917, 1]);
     expect(fill.o!.k).toBe(100);
     expect(bar.ks.a.k[0].s).toEqual([5.5, 14.5]);
     expect(bar.ks.p.k[0].s).toEqual([x, 143.5]);
-    for (const [prop, rest] of [['s', [100, 100]], ['r', 0], ['o', 100]] as const) {
-      expect(new Set(bar.ks[prop].k.map((k) => JSON.stringify(k.s)))).toEqual(new Set([JSON.stringify(rest)]));
+    for (const [prop, rest] of [
+      ['s', [100, 100]],
+      ['r', 0],
+      ['o', 100],
+    ] as const) {
+      expect(new Set(bar.ks[prop].k.map((k) => JSON.stringify(k.s)))).toEqual(
+        new Set([JSON.stringify(rest)]),
+      );
     }
   });
 
@@ -70,15 +100,18 @@ describe('loading animation document', () => {
     ...[39, 45, 75, 81, 87, 93, 99, 100, 162, 165].map((t) => [t, 29, 129]),
   ];
 
-  it.each(bars.map((b) => [b.ind, b] as const))('bar %i blinks from the top, its foot fixed at 158', (_ind, bar) => {
-    for (const prop of ['a', 'p', 's', 'r', 'o'] as const) {
-      expect(bar.ks[prop].k.map((k) => k.t)).toEqual(blink.map(([t]) => t));
-    }
-    expect(barPath(bar).k.map((k) => k.t)).toEqual(blink.map(([t]) => t));
-    blink.forEach(([, height, top], i) => {
-      expect(barAt(bar, i)).toEqual({ height, top, bottom: 158 });
-    });
-  });
+  it.each(bars.map((b) => [b.ind, b] as const))(
+    'bar %i blinks from the top, its foot fixed at 158',
+    (_ind, bar) => {
+      for (const prop of ['a', 'p', 's', 'r', 'o'] as const) {
+        expect(bar.ks[prop].k.map((k) => k.t)).toEqual(blink.map(([t]) => t));
+      }
+      expect(barPath(bar).k.map((k) => k.t)).toEqual(blink.map(([t]) => t));
+      blink.forEach(([, height, top], i) => {
+        expect(barAt(bar, i)).toEqual({ height, top, bottom: 158 });
+      });
+    },
+  );
 
   it.each([
     [3, [0, 0], [1.07, 1.07]],
@@ -88,17 +121,20 @@ describe('loading animation document', () => {
     [21.75, [1.07, 1.07], [0.99, 0.99]],
     [27, [0.65, 0], [0.35, 0]],
     [27.5, [0.99, 0.99], [1, 1]],
-  ])('the segment from frame %d eases out %j and in %j on every moving property', (t, out, into) => {
-    for (const bar of bars) {
-      for (const prop of [bar.ks.a, bar.ks.p, barPath(bar)]) {
-        const key = prop.k.find((k) => k.t === t)!;
-        expect([key.o, key.i]).toEqual([
-          { x: out[0], y: out[1] },
-          { x: into[0], y: into[1] },
-        ]);
+  ])(
+    'the segment from frame %d eases out %j and in %j on every moving property',
+    (t, out, into) => {
+      for (const bar of bars) {
+        for (const prop of [bar.ks.a, bar.ks.p, barPath(bar)]) {
+          const key = prop.k.find((k) => k.t === t)!;
+          expect([key.o, key.i]).toEqual([
+            { x: out[0], y: out[1] },
+            { x: into[0], y: into[1] },
+          ]);
+        }
       }
-    }
-  });
+    },
+  );
 
   it('keeps the rest of the figure inside the canvas and the loop', () => {
     for (const layer of layers.slice(2)) {

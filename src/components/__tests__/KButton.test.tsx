@@ -24,7 +24,12 @@ describe('KButton presses', () => {
     { state: 'plain', props: {}, pressed: 1, explained: 0 },
     { state: 'loading', props: { loading: true }, pressed: 0, explained: 0 },
     { state: 'disabled', props: { disabled: true }, pressed: 0, explained: 1 },
-    { state: 'disabled and loading', props: { disabled: true, loading: true }, pressed: 0, explained: 0 },
+    {
+      state: 'disabled and loading',
+      props: { disabled: true, loading: true },
+      pressed: 0,
+      explained: 0,
+    },
   ])('$state: onPress $pressed, onClickDisabled $explained', ({ props, pressed, explained }) => {
     const { onPress, onClickDisabled } = renderButton(props);
     fireEvent.press(screen.getByTestId('k-button'));
@@ -51,18 +56,21 @@ describe('KButton row order', () => {
     { type: 'ghost', loading: false, icon: true, position: 'left', order: ['icon', 'title'] },
     { type: 'primary', loading: false, icon: true, position: undefined, order: ['icon', 'title'] },
     { type: 'ghost', loading: false, icon: false, position: 'right', order: ['title'] },
-  ])('$type, loading $loading, icon $icon, $position: $order', ({ type, loading, icon, position, order }) => {
-    render(
-      <KButton
-        title="Go"
-        type={type}
-        loading={loading}
-        iconPath={icon ? ShareIcon : undefined}
-        iconPosition={position}
-      />,
-    );
-    expect(drawnOrder()).toEqual(order);
-  });
+  ])(
+    '$type, loading $loading, icon $icon, $position: $order',
+    ({ type, loading, icon, position, order }) => {
+      render(
+        <KButton
+          title="Go"
+          type={type}
+          loading={loading}
+          iconPath={icon ? ShareIcon : undefined}
+          iconPosition={position}
+        />,
+      );
+      expect(drawnOrder()).toEqual(order);
+    },
+  );
 
   it('has no title element for an empty title', () => {
     render(<KButton title="" iconPath={ShareIcon} />);
@@ -90,7 +98,9 @@ describe('KButton looks', () => {
     [false, { paddingHorizontal: 32 }],
   ])('block %s', (block, expected) => {
     render(<KButton title="Go" block={block} />);
-    expect(StyleSheet.flatten(screen.getByTestId('k-button-row').props.style)).toMatchObject(expected);
+    expect(StyleSheet.flatten(screen.getByTestId('k-button-row').props.style)).toMatchObject(
+      expected,
+    );
   });
 
   it('has the display name k-button', () => {

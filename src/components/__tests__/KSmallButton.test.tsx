@@ -41,7 +41,11 @@ describe('KSmallButton', () => {
 
   it.each([
     { given: 'icon share', props: { icon: 'share' as const }, shown: ShareIcon },
-    { given: 'icon and iconPath', props: { icon: 'share' as const, iconPath: AddIcon }, shown: AddIcon },
+    {
+      given: 'icon and iconPath',
+      props: { icon: 'share' as const, iconPath: AddIcon },
+      shown: AddIcon,
+    },
   ])('$given shows the right picture', ({ props, shown }) => {
     render(<KSmallButton onPress={jest.fn()} {...props} />);
     expect(screen.UNSAFE_getByType(shown)).toBeTruthy();
@@ -71,7 +75,9 @@ describe('KSmallButton', () => {
     [false, '#151515'],
   ])('primary %s fills with %s', (primary, fill) => {
     render(<KSmallButton title="Add" primary={primary} onPress={jest.fn()} />);
-    const pill = screen.getByTestId('k-small-button').children[0] as { props: { style: unknown } };
-    expect(StyleSheet.flatten(pill.props.style as never).backgroundColor).toBe(fill);
+    const pill = screen.getByTestId('k-small-button').children[0];
+    expect(
+      typeof pill === 'string' ? null : StyleSheet.flatten(pill.props.style).backgroundColor,
+    ).toBe(fill);
   });
 });

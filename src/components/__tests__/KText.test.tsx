@@ -18,7 +18,12 @@ describe('KText', () => {
         Hello
       </KText>,
     );
-    expect(flat('t')).toEqual({ fontSize: 14, fontWeight: '400', color: '#EE8434', lineHeight: 20 });
+    expect(flat('t')).toEqual({
+      fontSize: 14,
+      fontWeight: '400',
+      color: '#EE8434',
+      lineHeight: 20,
+    });
   });
 
   it('passes other text props through, font scaling included when asked for', () => {

@@ -30,8 +30,13 @@ export function isReportedUploadFailure(err: unknown): boolean {
   return typeof err === 'object' && err !== null && reported.has(err);
 }
 
+export interface UploadInstantOptions {
+  /** Off for callers that announce the outcome of their whole chain themselves. */
+  announceSuccess?: boolean;
+}
+
 /** Prepares one picked photo and puts it into the store for an instant generation. */
-export function useUploadInstant() {
+export function useUploadInstant({ announceSuccess = true }: UploadInstantOptions = {}) {
   const { user } = useAuthContext();
   const openId = user?.openId;
   const uploadMutation = useMutation({
@@ -53,7 +58,7 @@ export function useUploadInstant() {
       return { name, width: prepared.width, height: prepared.height };
     },
     onSuccess: () => {
-      showToast({ title: i18n.t('hooks.album.useUpload.347'), duration: 2000 });
+      if (announceSuccess) showToast({ title: i18n.t('hooks.album.useUpload.347'), duration: 2000 });
     },
     onError: (err) => {
       showToast({ title: i18n.t('hooks.album.useUpload.348'), duration: 2000, icon: 'error' });

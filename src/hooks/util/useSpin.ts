@@ -13,10 +13,10 @@ export function useSpin(duration = 1000) {
   const rotation = useSharedValue(0);
 
   useEffect(() => {
-    rotation.value = 0;
-    rotation.value = withRepeat(withTiming(360, { duration, easing: Easing.linear }), -1, false);
+    rotation.set(0);
+    rotation.set(withRepeat(withTiming(360, { duration, easing: Easing.linear }), -1, false));
     return () => cancelAnimation(rotation);
   }, [duration, rotation]);
 
-  return useAnimatedStyle(() => ({ transform: [{ rotate: `${rotation.value}deg` }] }));
+  return useAnimatedStyle(() => ({ transform: [{ rotate: `${rotation.get()}deg` }] }));
 }

@@ -7,6 +7,7 @@ import {
   signInAnonymously,
   signInWithCredential,
   signOut,
+  updateCurrentUser,
   type Auth,
   type AuthCredential,
   type User,
@@ -51,4 +52,7 @@ export const identity = {
   },
   currentUser: (): IdentityUser | null => getIdentityAuth().currentUser,
   signOut: (): Promise<void> => signOut(getIdentityAuth()),
+  /** Makes an earlier user current again (or signs out when there was none). */
+  restoreUser: (user: IdentityUser | null): Promise<void> =>
+    user ? updateCurrentUser(getIdentityAuth(), user) : signOut(getIdentityAuth()),
 };

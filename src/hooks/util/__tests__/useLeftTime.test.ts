@@ -17,19 +17,55 @@ const leaving = (ms: number) => START + TICK + ms;
 
 describe('useLeftTime', () => {
   it.each([
-    { left: '2 h 5 min 30 s', deadline: leaving((2 * 3600 + 5 * 60 + 30) * 1000), unit: 'min', label: '2hour 5min', ticking: true },
-    { left: '12 min 59 s', deadline: leaving((12 * 60 + 59) * 1000), unit: 'min', label: '12min', ticking: true },
+    {
+      left: '2 h 5 min 30 s',
+      deadline: leaving((2 * 3600 + 5 * 60 + 30) * 1000),
+      unit: 'min',
+      label: '2hour 5min',
+      ticking: true,
+    },
+    {
+      left: '12 min 59 s',
+      deadline: leaving((12 * 60 + 59) * 1000),
+      unit: 'min',
+      label: '12min',
+      ticking: true,
+    },
     { left: '45 s', deadline: leaving(45_000), unit: 'min', label: 'In Queue', ticking: true },
     { left: '45.2 s', deadline: leaving(45_200), unit: 'sec', label: '46s', ticking: true },
-    { left: '3 min 20 s', deadline: leaving(200_000), unit: 'sec', label: '3min 20s', ticking: true },
+    {
+      left: '3 min 20 s',
+      deadline: leaving(200_000),
+      unit: 'sec',
+      label: '3min 20s',
+      ticking: true,
+    },
     { left: '59.5 s', deadline: leaving(59_500), unit: 'sec', label: '1min 0s', ticking: true },
     { left: '119.5 s', deadline: leaving(119_500), unit: 'sec', label: '2min 0s', ticking: true },
     { left: '0.4 s', deadline: leaving(400), unit: 'sec', label: '1s', ticking: true },
-    { left: '1 h, any other unit', deadline: leaving(3_600_000), unit: 'seconds', label: '60min 0s', ticking: true },
+    {
+      left: '1 h, any other unit',
+      deadline: leaving(3_600_000),
+      unit: 'seconds',
+      label: '60min 0s',
+      ticking: true,
+    },
     { left: 'no deadline', deadline: undefined, unit: 'min', label: 'In Queue', ticking: true },
     { left: 'deadline 0', deadline: 0, unit: 'sec', label: 'In Queue', ticking: true },
-    { left: 'a passed deadline', deadline: START - 5000, unit: 'min', label: 'In Queue', ticking: false },
-    { left: 'the deadline reached exactly', deadline: START + TICK, unit: 'sec', label: 'In Queue', ticking: false },
+    {
+      left: 'a passed deadline',
+      deadline: START - 5000,
+      unit: 'min',
+      label: 'In Queue',
+      ticking: false,
+    },
+    {
+      left: 'the deadline reached exactly',
+      deadline: START + TICK,
+      unit: 'sec',
+      label: 'In Queue',
+      ticking: false,
+    },
   ])('$left, unit $unit: "$label"', ({ deadline, unit, label, ticking }) => {
     const { result } = renderHook(() => useLeftTime(deadline, unit));
     expect(result.current).toBe('');
@@ -58,7 +94,7 @@ describe('useLeftTime', () => {
     );
     act(() => jest.advanceTimersByTime(TICK));
     expect(jest.getTimerCount()).toBe(0);
-    rerender({ deadline: leaving(5 * 60_000) });
+    rerender({ deadline: Date.now() + TICK + 5 * 60_000 });
     // The old text stays until the new timer's first tick.
     expect(result.current).toBe('In Queue');
     act(() => jest.advanceTimersByTime(TICK));

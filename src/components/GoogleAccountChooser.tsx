@@ -1,0 +1,4 @@
+// Devices use Google's own account picker; only the browser build draws a chooser.
+export function GoogleAccountChooser() {
+  return null;
+}

@@ -1,0 +1,205 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { memo, useCallback, useMemo, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
+
+import CardLowerGradient from '@/assets/gradient/card_lower';
+import { KText } from '@/components/KText';
+import { CachedVideo } from '@/components/instant/CachedVideo';
+import { useStyleListQuery } from '@/hooks/instant/useStyle';
+import type { StyleRecord } from '@/hooks/instant/types';
+import { brand, DefaultBlurHash } from '@/util/theme';
+
+import { openStyle } from './openStyle';
+import { sameStyle, type RowProps } from './rowTypes';
+import { RowSkeleton } from './Skeleton';
+import { rowTexts } from './rowTexts';
+import {
+  VIDEO_TILE_HEIGHT,
+  videoTileInView,
+  videoTileOffsets,
+  videoTileWidth,
+} from './tileGeometry';
+import { usePosterRule } from './usePosterRule';
+import { useSampledOffset } from './useSampledOffset';
+import { useScreenSize } from './useScreenSize';
+
+interface VideoStyleCardProps {
+  style: StyleRecord;
+  /** The tile's own flag: its row is in window and the tile is in view. */
+  inWindow: boolean;
+  onPress(style: StyleRecord): void;
+}
+
+function VideoStyleCardImpl({ style, inWindow, onPress }: VideoStyleCardProps) {
+  // Kept while the tile exists, so an unmuted tile comes back with sound.
+  const [isMuted, setIsMuted] = useState(true);
+  const live = inWindow && !!style.video;
+  const { coverShown, onLoadStart, onReadyForDisplay } = usePosterRule(live);
+  const poster = style.poster || style.cover;
+  const width = videoTileWidth(style);
+
+  return (
+    <Pressable
+      testID={`video-card-${style.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={style.title}
+      onPress={() => onPress(style)}
+      style={[styles.tile, { width }]}
+    >
+      {live ? (
+        <CachedVideo
+          testID={`video-card-video-${style.id}`}
+          source={{ uri: style.video! }}
+          posterSource={poster ? { uri: poster } : undefined}
+          usePoster={!!poster}
+          posterStyle={styles.posterFill}
+          useNativeControls={false}
+          shouldPlay={live}
+          isMuted={isMuted}
+          isLooping
+          resizeMode="cover"
+          style={styles.fill}
+          onLoadStart={onLoadStart}
+          onReadyForDisplay={onReadyForDisplay}
+        />
+      ) : null}
+      <Image
+        testID={`video-card-picture-${style.id}`}
+        source={style.cover || style.poster || undefined}
+        placeholder={{ blurhash: style.blur || DefaultBlurHash }}
+        contentFit="cover"
+        style={[StyleSheet.absoluteFill, { opacity: coverShown ? 1 : 0 }]}
+      />
+      {style.has_audio !== false ? (
+        <Pressable
+          testID={`video-card-mute-${style.id}`}
+          accessibilityRole="button"
+          accessibilityState={{ selected: !isMuted }}
+          hitSlop={8}
+          onPress={() => setIsMuted((m) => !m)}
+          style={styles.mute}
+        >
+          <Ionicons name={isMuted ? 'volume-mute' : 'volume-medium'} size={20} color="white" />
+        </Pressable>
+      ) : null}
+      <CardLowerGradient width="100%" height={48} style={styles.lower} />
+      <KText numberOfLines={2} style={styles.title}>
+        {style.title}
+      </KText>
+    </Pressable>
+  );
+}
+
+/** Redraws on its own state, or when the style's drawn fields or the flag change. */
+export const VideoStyleCard = memo(
+  VideoStyleCardImpl,
+  (a, b) => a.inWindow === b.inWindow && a.onPress === b.onPress && sameStyle(a.style, b.style),
+);
+VideoStyleCard.displayName = 'VideoStyleCard';
+
+/** A video category: a strip of video tiles that play while in view, on every platform. */
+export function GroupVideoRow({
+  cate,
+  inWindow,
+  setShowImgChooseModal,
+  setShowStudioModal,
+  setStyleChosen,
+}: RowProps) {
+  const { styleQuery } = useStyleListQuery(cate.key);
+  const [stripOffset, onScroll] = useSampledOffset(200, 'x');
+  const { width: screenW } = useScreenSize();
+  const { width: windowW } = useWindowDimensions();
+
+  const onPress = useCallback(
+    (style: StyleRecord) =>
+      openStyle(style, { setShowImgChooseModal, setShowStudioModal, setStyleChosen }),
+    [setShowImgChooseModal, setShowStudioModal, setStyleChosen],
+  );
+
+  const geometry = useMemo(() => {
+    const widths = (styleQuery.data ?? []).map(videoTileWidth);
+    return { widths, offsets: videoTileOffsets(widths) };
+  }, [styleQuery.data]);
+
+  const renderItem: ListRenderItem<StyleRecord> = ({ item, index }) => (
+    <VideoStyleCard
+      style={item}
+      inWindow={
+        inWindow &&
+        videoTileInView(geometry.offsets[index], geometry.widths[index], stripOffset, screenW)
+      }
+      onPress={onPress}
+    />
+  );
+
+  if (!styleQuery.isSuccess) {
+    return (
+      <RowSkeleton
+        testID={`row-skeleton-${cate.key}`}
+        height={356}
+        tile={{ width: 280, height: 280 }}
+        step={288}
+        marginTop={4}
+      />
+    );
+  }
+
+  const spacer = <View style={{ width: windowW * 0.03 }} />;
+  return (
+    <View testID={`row-video-${cate.key}`} style={styles.column}>
+      {rowTexts(cate)}
+      <FlatList
+        horizontal
+        data={styleQuery.data}
+        keyExtractor={(s, i) => `${s.id}-${i}`}
+        renderItem={renderItem}
+        extraData={[stripOffset, inWindow, screenW, geometry]}
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={200}
+        ListHeaderComponent={spacer}
+        ListFooterComponent={spacer}
+        ItemSeparatorComponent={Gap}
+        style={styles.strip}
+      />
+    </View>
+  );
+}
+
+const Gap = () => <View style={styles.gap} />;
+
+const styles = StyleSheet.create({
+  column: { height: 356, marginTop: 4 },
+  strip: { marginTop: 8, flexGrow: 0 },
+  gap: { width: 8 },
+  tile: { height: VIDEO_TILE_HEIGHT, borderRadius: 8, overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+  posterFill: { width: '100%', height: '100%', resizeMode: 'cover' },
+  mute: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    padding: 4,
+    borderRadius: 9999,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  lower: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  title: {
+    position: 'absolute',
+    left: 8,
+    bottom: 8,
+    maxWidth: '75%',
+    fontSize: 14,
+    lineHeight: 20,
+    fontWeight: '500',
+    color: brand.white,
+  },
+});

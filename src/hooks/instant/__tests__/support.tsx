@@ -1,0 +1,58 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+
+import { dev } from '../../../../jest/devBackend';
+import { cosPutFile, getTmpKeyService } from '@/util/cos';
+import type { LoginRecord } from '@/util/request';
+import { setStorageSync } from '@/util/storage';
+
+import { files } from './fakeFiles';
+
+
+/** A signed-in account of the test backend, stored the way the app stores it. */
+export async function signIn(): Promise<LoginRecord> {
+  const login = await dev<LoginRecord>('/session');
+  await setStorageSync(
+    'user',
+    JSON.stringify({ token: login.jwt, openId: login.open_id, refreshJwt: login.refresh_jwt }),
+  );
+  return login;
+}
+
+/** A 200 × 150 JPEG photo, made once. */
+export const photoBytes = (() => {
+  let bytes: Buffer | null = null;
+  return async () => {
+    bytes ??= await require('sharp')({
+      create: { width: 200, height: 150, channels: 3, background: '#C98B4F' },
+    })
+      .jpeg()
+      .toBuffer();
+    return bytes!;
+  };
+})();
+
+/** Puts a real photo into the test bucket through the app's own upload client. */
+export async function uploadPhoto(openId: string): Promise<string> {
+  const uri = `file:///cache/photo-${Math.random().toString(36).slice(2)}.jpg`;
+  files.set(uri, (await photoBytes()).toString('base64'));
+  const { Credentials } = await getTmpKeyService();
+  return cosPutFile(uri, Credentials, openId, 'instant_origin');
+}
+
+export async function resetDevice() {
+  await AsyncStorage.clear();
+  (require('expo-secure-store').__store as Map<string, string>).clear();
+  await dev('/reset');
+}
+
+export function makeClient() {
+  const client = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
+  });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
+  return { client, wrapper };
+}
