@@ -235,7 +235,12 @@ describe('style catalogue and instant generation', () => {
     await advance(13000);
     const first = (await get(`/style/${id}`, alice)).body.data;
     assert.equal(first.status, 3);
-    assert.equal((await post(`/style/regenerate/${id}`, alice)).body.code, 0);
+    // Posted the way the app's client posts "no body": a form content type and no bytes.
+    const res = await fetch(`${h.api}${MAIN}/style/regenerate/${id}`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${alice.jwt}`, 'content-type': 'application/x-www-form-urlencoded' },
+    });
+    assert.equal((await res.json()).code, 0);
     const again = (await get(`/style/${id}`, alice)).body.data;
     assert.equal(again.status, 1);
     assert.equal(again.img, '');

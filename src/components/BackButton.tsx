@@ -11,13 +11,7 @@ export function BackButton({ target, testID = 'back-button' }: { target?: Href; 
     else router.push('/(tabs)');
   };
   return (
-    <Pressable
-      testID={testID}
-      onPress={onPress}
-      style={styles.box}
-      accessibilityRole="button"
-      hitSlop={8}
-    >
+    <Pressable testID={testID} onPress={onPress} style={styles.box} accessibilityRole="button">
       <ArrowBackIcon width={20} height={20} />
     </Pressable>
   );

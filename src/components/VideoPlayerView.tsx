@@ -9,11 +9,13 @@ export interface VideoPlayerViewProps {
   /** Still shown over the player until its first frame is on screen. */
   posterSource?: { uri?: string } | null;
   posterStyle?: StyleProp<ImageStyle>;
-  nativeControls?: boolean;
+  /** Off: no poster, the player's own first frame only. */
+  usePoster?: boolean;
+  useNativeControls?: boolean;
   shouldPlay?: boolean;
   isMuted?: boolean;
   isLooping?: boolean;
-  contentFit?: VideoContentFit;
+  resizeMode?: 'cover' | 'contain' | 'stretch';
   style?: StyleProp<ViewStyle>;
   /** A new source started loading. */
   onLoadStart?: () => void;
@@ -24,6 +26,12 @@ export interface VideoPlayerViewProps {
   testID?: string;
 }
 
+const FIT: Record<NonNullable<VideoPlayerViewProps['resizeMode']>, VideoContentFit> = {
+  cover: 'cover',
+  contain: 'contain',
+  stretch: 'fill',
+};
+
 // A looping <video> never reports its end in the browser, so there the loop is played by hand.
 const nativeLoop = Platform.OS !== 'web';
 
@@ -32,11 +40,12 @@ export function VideoPlayerView({
   source,
   posterSource,
   posterStyle,
-  nativeControls = false,
+  usePoster = true,
+  useNativeControls = false,
   shouldPlay = false,
   isMuted = true,
   isLooping = false,
-  contentFit = 'cover',
+  resizeMode = 'cover',
   style,
   onLoadStart,
   onReadyForDisplay,
@@ -72,15 +81,15 @@ export function VideoPlayerView({
     }
   }, [player, shouldPlay, isMuted, isLooping]);
 
-  const showPoster = !!posterSource?.uri && firstFrameOf !== player;
+  const showPoster = usePoster && !!posterSource?.uri && firstFrameOf !== player;
 
   return (
     <View style={[styles.box, style]} testID={testID}>
       <VideoView
         player={player}
         style={StyleSheet.absoluteFill}
-        contentFit={contentFit}
-        nativeControls={nativeControls}
+        contentFit={FIT[resizeMode]}
+        nativeControls={useNativeControls}
         playsInline
         allowsPictureInPicture={false}
         onFirstFrameRender={() => {

@@ -196,22 +196,28 @@ export const styleFeature: Feature = {
       return ok(id);
     });
 
-    // A new try of the same photo and style: back to the queue with a fresh look.
-    app.post('/style/regenerate/:id', async (req) => {
-      const { id } = req.params as { id: string };
-      const row = ownResult(ctx, id, req.account.id);
-      const outcome = takeOutcome(ctx, req.account.id);
-      if (outcome === REFUSED) throw new BusinessError(REFUSED, 'photo refused');
-      const t = timingsFromEnv();
-      ctx.db
-        .prepare(
-          `UPDATE instant_images SET start_time = ?, queue_ms = ?, gen_ms = ?, outcome = ?,
-             forced_status = NULL, variant = variant + 1,
-             img = '', img_with_watermark = '', upscale_img = '', blur = ''
-           WHERE id = ?`,
-        )
-        .run(ctx.clock.now(), t.queueMs, row.is_video ? t.videoMs : t.imageMs, outcome, row.id);
-      return ok(null);
+    // A new try of the same photo and style: back to the queue with a fresh look. The app
+    // posts no body, which its HTTP client labels as a form: an empty form is no body.
+    app.register(async (scope) => {
+      scope.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, _body, done) =>
+        done(null, undefined),
+      );
+      scope.post('/style/regenerate/:id', async (req) => {
+        const { id } = req.params as { id: string };
+        const row = ownResult(ctx, id, req.account.id);
+        const outcome = takeOutcome(ctx, req.account.id);
+        if (outcome === REFUSED) throw new BusinessError(REFUSED, 'photo refused');
+        const t = timingsFromEnv();
+        ctx.db
+          .prepare(
+            `UPDATE instant_images SET start_time = ?, queue_ms = ?, gen_ms = ?, outcome = ?,
+               forced_status = NULL, variant = variant + 1,
+               img = '', img_with_watermark = '', upscale_img = '', blur = ''
+             WHERE id = ?`,
+          )
+          .run(ctx.clock.now(), t.queueMs, row.is_video ? t.videoMs : t.imageMs, outcome, row.id);
+        return ok(null);
+      });
     });
 
     // Newest first, every status.

@@ -17,6 +17,7 @@ import { KText } from '@/components/KText';
 import { LoadingAnimation } from '@/components/LoadingAnimation';
 import { Logo } from '@/components/Logo';
 import { Processing } from '@/components/Processing';
+import { SaveSample } from '@/components/dev/SaveSample';
 import { useHeadStyle } from '@/hooks/util/useHeadStyle';
 import { useLeftTime } from '@/hooks/util/useLeftTime';
 import { useSpin } from '@/hooks/util/useSpin';
@@ -424,6 +425,7 @@ export function KitGallery() {
           </View>
         </View>
       </Section>
+      <SaveSample />
     </ScrollView>
   );
 }

@@ -83,14 +83,7 @@ export function RowSkeleton({
     <View testID={testID} style={[styles.row, { height, marginTop }]}>
       <Bone width={200} height={20} radius={2} left={0} top={0} />
       {[0, 1, 2].map((i) => (
-        <Bone
-          key={i}
-          width={tile.width}
-          height={tile.height}
-          radius={8}
-          left={i * step}
-          top={40}
-        />
+        <Bone key={i} width={tile.width} height={tile.height} radius={8} left={i * step} top={40} />
       ))}
     </View>
   );

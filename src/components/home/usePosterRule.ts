@@ -18,12 +18,17 @@ export function usePosterRule(flag: boolean) {
     readyTimer.current = null;
   };
 
-  useEffect(() => {
+  // Leaving view resets the rule in the same draw; the pending step is dropped below.
+  const [lastFlag, setLastFlag] = useState(flag);
+  if (lastFlag !== flag) {
+    setLastFlag(flag);
     if (!flag) {
-      dropReadyTimer();
       setVideoReady(false);
       setCoverShown(true);
     }
+  }
+  useEffect(() => {
+    if (!flag) dropReadyTimer();
   }, [flag]);
 
   useEffect(() => {
@@ -47,6 +52,5 @@ export function usePosterRule(flag: boolean) {
     }, STEP_MS);
   }, []);
 
-  // Derived as well, so the picture is back in the very draw that removes the player.
   return { coverShown: coverShown || !flag, onLoadStart, onReadyForDisplay };
 }

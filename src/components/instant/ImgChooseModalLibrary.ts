@@ -29,7 +29,8 @@ export const photoLibrary: PhotoLibrary = {
 };
 
 /** Read access to the photo library; the hook also offers the request. */
-export const usePhotoPermission = () => MediaLibrary.usePermissions({ granularPermissions: ['photo'] });
+export const usePhotoPermission = () =>
+  MediaLibrary.usePermissions({ granularPermissions: ['photo'] });
 
 /** The asset with its local file and pixel size, or the asset as it came when that fails. */
 export async function withAssetInfo(asset: PickedAsset): Promise<PickedAsset> {

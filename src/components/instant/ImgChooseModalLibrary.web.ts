@@ -1,9 +1,9 @@
 import * as ImagePicker from 'expo-image-picker';
 
+import type { PickedAsset } from './ImgChooseModalLibrary';
 import type { PhotoLibrary } from './ImgChooseModalPaging';
 
-export type { PickedAsset } from './ImgChooseModalLibrary';
-import type { PickedAsset } from './ImgChooseModalLibrary';
+export type { PickedAsset };
 
 // The browser has no photo library to page through (and the library module blanks the
 // web app when imported): only the file chooser is offered.

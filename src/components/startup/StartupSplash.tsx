@@ -3,8 +3,9 @@ import { useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import Animated, { FadeOut } from 'react-native-reanimated';
 
+import { LoadingAnimation } from '@/components/LoadingAnimation';
+
 import { splashSquarePosition, splashSquareSide, type SplashSquare } from './splashGeometry';
-import StartupAnimation from './StartupAnimation';
 
 const splashPicture = require('@/assets/images/splash.png');
 
@@ -34,7 +35,7 @@ export function StartupSplash() {
             { width: side, height: side, left: position.left, top: position.top },
           ]}
         >
-          <StartupAnimation size={side} />
+          <LoadingAnimation size={side} testID="startup-animation" />
         </View>
       ) : null}
     </Animated.View>

@@ -48,16 +48,106 @@ const tempFiles = () => [...device.files.keys()].filter((k) => k.startsWith(DOCS
 
 describe('counting saves', () => {
   it.each([
-    { name: 'first save', stored: null, shown: null, review: true, next: '2', n: 1, asks: 0, prompt: false },
-    { name: 'second save', stored: '2', shown: null, review: true, next: '3', n: 2, asks: 1, prompt: false },
-    { name: 'second save, no review on the device', stored: '2', shown: null, review: false, next: '3', n: 2, asks: 0, prompt: false },
-    { name: 'third save', stored: '3', shown: null, review: true, next: '4', n: 3, asks: 0, prompt: false },
-    { name: 'twentieth save', stored: '20', shown: null, review: true, next: '21', n: 20, asks: 0, prompt: true },
-    { name: 'twentieth save after "Review Now"', stored: '20', shown: '1', review: true, next: '21', n: 20, asks: 0, prompt: false },
-    { name: 'fortieth save', stored: '40', shown: null, review: true, next: '41', n: 40, asks: 0, prompt: true },
-    { name: 'twenty-first save', stored: '21', shown: null, review: true, next: '22', n: 21, asks: 0, prompt: false },
-    { name: 'unreadable count', stored: 'abc', shown: null, review: true, next: '2', n: 1, asks: 0, prompt: false },
-    { name: 'empty count', stored: '', shown: null, review: true, next: '2', n: 1, asks: 0, prompt: false },
+    {
+      name: 'first save',
+      stored: null,
+      shown: null,
+      review: true,
+      next: '2',
+      n: 1,
+      asks: 0,
+      prompt: false,
+    },
+    {
+      name: 'second save',
+      stored: '2',
+      shown: null,
+      review: true,
+      next: '3',
+      n: 2,
+      asks: 1,
+      prompt: false,
+    },
+    {
+      name: 'second save, no review on the device',
+      stored: '2',
+      shown: null,
+      review: false,
+      next: '3',
+      n: 2,
+      asks: 0,
+      prompt: false,
+    },
+    {
+      name: 'third save',
+      stored: '3',
+      shown: null,
+      review: true,
+      next: '4',
+      n: 3,
+      asks: 0,
+      prompt: false,
+    },
+    {
+      name: 'twentieth save',
+      stored: '20',
+      shown: null,
+      review: true,
+      next: '21',
+      n: 20,
+      asks: 0,
+      prompt: true,
+    },
+    {
+      name: 'twentieth save after "Review Now"',
+      stored: '20',
+      shown: '1',
+      review: true,
+      next: '21',
+      n: 20,
+      asks: 0,
+      prompt: false,
+    },
+    {
+      name: 'fortieth save',
+      stored: '40',
+      shown: null,
+      review: true,
+      next: '41',
+      n: 40,
+      asks: 0,
+      prompt: true,
+    },
+    {
+      name: 'twenty-first save',
+      stored: '21',
+      shown: null,
+      review: true,
+      next: '22',
+      n: 21,
+      asks: 0,
+      prompt: false,
+    },
+    {
+      name: 'unreadable count',
+      stored: 'abc',
+      shown: null,
+      review: true,
+      next: '2',
+      n: 1,
+      asks: 0,
+      prompt: false,
+    },
+    {
+      name: 'empty count',
+      stored: '',
+      shown: null,
+      review: true,
+      next: '2',
+      n: 1,
+      asks: 0,
+      prompt: false,
+    },
   ])('$name', async ({ stored, shown, review, next, n, asks, prompt }) => {
     if (stored !== null) await AsyncStorage.setItem('downloadCount', stored);
     if (shown !== null) await AsyncStorage.setItem('hasShownReview', shown);
@@ -72,11 +162,7 @@ describe('counting saves', () => {
     expect(report).toHaveBeenCalledWith('request_review', { downloadCount: n });
     expect(device.reviewRequests).toBe(asks);
     expect(onFailed).not.toHaveBeenCalled();
-    expect(timeline).toEqual([
-      ...(prompt ? ['prompt'] : []),
-      'onSuccess',
-      'toast:Save successful',
-    ]);
+    expect(timeline).toEqual([...(prompt ? ['prompt'] : []), 'onSuccess', 'toast:Save successful']);
   });
 
   it('a local file is neither downloaded nor deleted, and counts like any save', async () => {
@@ -93,17 +179,27 @@ describe('counting saves', () => {
     expect(timeline).toEqual(['onSuccess', 'toast:Save successful']);
   });
 
-  it('two overlapping saves both count', async () => {
-    await Promise.all([save().done, save({ url: `${TEST_CDN}/instant/style/neon/cover.jpg` }).done]);
+  it('saves that overlap step for step both count', async () => {
+    const shots = ['file:///data/app/Caches/a.jpg', 'file:///data/app/Caches/b.jpg'];
+    shots.forEach((uri) => device.files.set(uri, PICTURE));
+
+    await Promise.all(shots.map((url) => save({ url, isLocalUri: true }).done));
 
     expect(await AsyncStorage.getItem('downloadCount')).toBe('3');
     const counts = report.mock.calls
       .filter(([event]) => event === 'request_review')
       .map(([, param]) => param?.downloadCount);
-    expect(counts.sort()).toEqual([1, 2]);
-    // Each save had its own temporary file, and both are gone.
+    expect(counts).toEqual([1, 2]);
+  });
+
+  it('remote saves started together use their own temporary files', async () => {
+    const other = `${TEST_CDN}/instant/style/neon/cover.jpg`;
+    await Promise.all([save().done, save({ url: other }).done]);
+
     expect(new Set(device.library.map((f) => f.uri)).size).toBe(2);
+    expect(device.library.map((f) => f.body).some((b) => b.equals(PICTURE))).toBe(true);
     expect(tempFiles()).toEqual([]);
+    expect(await AsyncStorage.getItem('downloadCount')).toBe('3');
   });
 
   it('a failing clean-up after the library save still ends as a counted success', async () => {
@@ -126,8 +222,16 @@ describe('counting saves', () => {
   });
 
   it.each([
-    ['the count cannot be stored', () => jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'))],
-    ['the platform review fails', () => { device.reviewFails = true; }],
+    [
+      'the count cannot be stored',
+      () => jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full')),
+    ],
+    [
+      'the platform review fails',
+      () => {
+        device.reviewFails = true;
+      },
+    ],
   ])('when %s the save still succeeds', async (_name, breakIt) => {
     await AsyncStorage.setItem('downloadCount', '2');
     breakIt();
@@ -145,10 +249,12 @@ describe('failed saves', () => {
   it.each([
     {
       name: 'refused permission',
-      arrange: () => { device.permission = 'denied'; },
+      arrange: () => {
+        device.permission = 'denied';
+      },
       options: {},
       events: ['save_to_album_error'],
-      toasts: ['toast:Allow access to photo album', 'toast:Save failed'],
+      seen: ['toast:Allow access to photo album', 'onFailed', 'toast:Save failed'],
       error: 'Permission not granted!',
     },
     {
@@ -156,7 +262,7 @@ describe('failed saves', () => {
       arrange: () => {},
       options: { url: MISSING_URL },
       events: ['save_attempt_failed', 'save_to_album_error'],
-      toasts: ['toast:Save failed'],
+      seen: ['onFailed', 'toast:Save failed'],
       error: 'Download failed with status 404',
     },
     {
@@ -164,7 +270,7 @@ describe('failed saves', () => {
       arrange: () => {},
       options: { url: `${TEST_CDN}/instant/no/clip.mp4`, isVideo: true },
       events: ['save_attempt_failed', 'save_to_album_error'],
-      toasts: ['toast:Save failed'],
+      seen: ['onFailed', 'toast:Save failed'],
       error: 'Download failed with status 404',
     },
     {
@@ -172,7 +278,7 @@ describe('failed saves', () => {
       arrange: () => {},
       options: { url: 'http://127.0.0.1:1/picture.jpg' },
       events: ['save_attempt_failed', 'save_to_album_error'],
-      toasts: ['toast:Save failed'],
+      seen: ['onFailed', 'toast:Save failed'],
       error: expect.stringContaining('ECONNREFUSED'),
     },
     {
@@ -180,18 +286,20 @@ describe('failed saves', () => {
       arrange: () => {},
       options: { url: 'file:///data/app/Caches/gone.jpg', isLocalUri: true },
       events: ['save_to_album_error'],
-      toasts: ['toast:Save failed'],
+      seen: ['onFailed', 'toast:Save failed'],
       error: 'File does not exist',
     },
     {
       name: 'the library refusing the file',
-      arrange: () => { device.libraryRefuses = true; },
+      arrange: () => {
+        device.libraryRefuses = true;
+      },
       options: {},
       events: ['save_to_album_error'],
-      toasts: ['toast:Save failed'],
+      seen: ['onFailed', 'toast:Save failed'],
       error: 'library refused the file',
     },
-  ])('$name', async ({ arrange, options, events, toasts: shown, error }) => {
+  ])('$name', async ({ arrange, options, events, seen, error }) => {
     await AsyncStorage.setItem('downloadCount', '19');
     arrange();
 
@@ -204,7 +312,7 @@ describe('failed saves', () => {
     expect(String((failure!.error as Error).message)).toEqual(error);
     expect(onFailed).toHaveBeenCalledTimes(1);
     expect(onSuccess).not.toHaveBeenCalled();
-    expect(timeline).toEqual(['onFailed', ...shown]);
+    expect(timeline).toEqual(seen);
     expect(device.library).toEqual([]);
     expect(tempFiles()).toEqual([]);
     expect(await AsyncStorage.getItem('downloadCount')).toBe('19');

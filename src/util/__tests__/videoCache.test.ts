@@ -149,5 +149,4 @@ describe('cacheVideoFile', () => {
     expect(FileSystem.downloadAsync).toHaveBeenCalledTimes(2);
     expect(new Set(fs.files.keys())).toEqual(new Set([path(a), path(b)]));
   });
-
 });

@@ -4,7 +4,13 @@ export function GoodMark(props: SvgProps) {
   return (
     <Svg viewBox="0 0 20 20" width={20} height={20} {...props}>
       <Circle cx={10} cy={10} r={10} fill="#3DBE6B" />
-      <Path d="M5.5 10.5l3 3 6-6.5" stroke="#FDFFFF" strokeWidth={2} fill="none" strokeLinecap="round" />
+      <Path
+        d="M5.5 10.5l3 3 6-6.5"
+        stroke="#FDFFFF"
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }

@@ -58,7 +58,13 @@ export const Bad3 = (p: SvgProps) =>
   frame(
     '#D9E8F5',
     <G>
-      <Path d="M14 60q16-30 34-10t18-22" stroke="#F2F2F2" strokeWidth={10} strokeLinecap="round" fill="none" />
+      <Path
+        d="M14 60q16-30 34-10t18-22"
+        stroke="#F2F2F2"
+        strokeWidth={10}
+        strokeLinecap="round"
+        fill="none"
+      />
       <Circle cx={66} cy={26} r={7} fill="#F2F2F2" />
     </G>,
     p,

@@ -12,14 +12,26 @@ export default function Pet7(props: SvgProps) {
         strokeWidth={2}
         strokeLinejoin="round"
       />
-      <Path d="M22 30l-2-16 12 9M58 30l2-16-12 9" fill="#EE8434" stroke="#151515" strokeWidth={2} strokeLinejoin="round" />
+      <Path
+        d="M22 30l-2-16 12 9M58 30l2-16-12 9"
+        fill="#EE8434"
+        stroke="#151515"
+        strokeWidth={2}
+        strokeLinejoin="round"
+      />
       <Path
         d="M29 36c2 2 5 2 7 0M44 36c2 2 5 2 7 0"
         stroke="#151515"
         strokeWidth={2}
         strokeLinecap="round"
       />
-      <Path d="M38 41l2 2 2-2" stroke="#151515" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M38 41l2 2 2-2"
+        stroke="#151515"
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
       <Circle cx={27} cy={42} r={2.5} fill="#FEE2CD" />
       <Circle cx={53} cy={42} r={2.5} fill="#FEE2CD" />
       <Path d="M62 44c8-2 10-10 6-14" stroke="#151515" strokeWidth={2} strokeLinecap="round" />

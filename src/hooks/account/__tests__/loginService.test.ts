@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { profileData } from '@/util/identity';
+import { profileData, type IdentityCredential, type IdentityUser } from '@/util/identity';
 import { request } from '@/util/request';
 
 import { loginService } from '../loginService';
@@ -11,7 +11,7 @@ jest.mock('@/util/identity', () => ({
 
 const record = { jwt: 'j', open_id: 'u-1', refresh_jwt: 'r' };
 
-function credential(isAnonymous: boolean) {
+function identityUser(isAnonymous: boolean) {
   const user = {
     uid: 'fb-1',
     isAnonymous,
@@ -32,8 +32,11 @@ function credential(isAnonymous: boolean) {
     getIdToken: jest.fn(async () => 'id-token'),
     stsTokenManager: { accessToken: 'secret-access', refreshToken: 'secret-refresh' },
   };
-  return { user } as never;
+  return user as unknown as IdentityUser;
 }
+
+const credential = (isAnonymous: boolean) =>
+  ({ user: identityUser(isAnonymous) }) as unknown as IdentityCredential;
 
 let post: jest.SpyInstance;
 beforeEach(async () => {
@@ -71,7 +74,7 @@ it('posts the body keys in order, with the earlier guest id, and no identity tok
     last_anonymous_login_id: 'earlier-guest',
   });
   expect(JSON.stringify(body.profile_data)).not.toMatch(/secret/);
-  expect(body.profile_data).toEqual(profileData(credential(false).user));
+  expect(body.profile_data).toEqual(profileData(identityUser(false)));
 });
 
 it('sends null for a first login and stores nothing when the backend refuses', async () => {

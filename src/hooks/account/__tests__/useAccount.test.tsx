@@ -109,7 +109,7 @@ describe('changes to the account', () => {
     expect(toasts()).toEqual(['Nickname updated successfully']);
     expect(fetchesAtToast).toBe(fetchesBefore);
     expect(get.mock.calls.length).toBe(fetchesBefore + 1);
-    expect(result.current.accountQuery.data?.name).toBe('Biscuit');
+    await waitFor(() => expect(result.current.accountQuery.data?.name).toBe('Biscuit'));
   });
 
   it.each([

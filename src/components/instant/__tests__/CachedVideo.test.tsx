@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { CachedVideo } from '@/components/CachedVideo';
+import { CachedVideo } from '@/components/instant/CachedVideo';
 import { cacheVideoFile } from '@/util/videoCache';
 
-import type { FakePlayer } from './expoVideoMock';
+import type { FakePlayer } from '../../__tests__/expoVideoMock';
 
-jest.mock('expo-video', () => require('./expoVideoMock'));
+jest.mock('expo-video', () => require('../../__tests__/expoVideoMock'));
 jest.mock('@/util/videoCache', () => ({ cacheVideoFile: jest.fn() }));
 
 const cache = cacheVideoFile as jest.MockedFunction<typeof cacheVideoFile>;
@@ -36,7 +36,13 @@ describe('CachedVideo', () => {
   it('shows the poster while it decides, then plays the cached file', async () => {
     const runs = pendingRuns();
     render(
-      <CachedVideo source={{ uri: remote }} posterSource={poster} style={box} shouldPlay testID="v" />,
+      <CachedVideo
+        source={{ uri: remote }}
+        posterSource={poster}
+        style={box}
+        shouldPlay
+        testID="v"
+      />,
     );
     expect(screen.getByTestId('v-poster')).toHaveStyle(box);
     expect(screen.queryByTestId('video-view')).toBeNull();
@@ -73,5 +79,4 @@ describe('CachedVideo', () => {
     await act(async () => runs[1].resolve('file:///new.mp4'));
     expect(playedUri()).toBe('file:///new.mp4');
   });
-
 });

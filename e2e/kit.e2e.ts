@@ -1,0 +1,47 @@
+import { expect, test } from './fixtures';
+
+test('the kit gallery shows its parts with the loading animation playing', async ({ page }) => {
+  await page.goto('/dev/kit');
+  await expect(page.getByTestId('kit-gallery')).toBeVisible();
+  const canvas = page.getByTestId('kit-loading-large-animation').locator('canvas');
+  await expect(canvas).toBeVisible();
+  // Playing means the drawn frame changes over time.
+  const first = await canvas.screenshot();
+  await page.waitForTimeout(400);
+  const second = await canvas.screenshot();
+  expect(first.equals(second)).toBe(false);
+  await expect(page.getByTestId('kit-logo')).toBeVisible();
+  await page.screenshot({ path: 'test-results/kit-gallery.png', fullPage: true });
+});
+
+test('a sheet closes by its close mark, by the backdrop and by a long swipe', async ({ page }) => {
+  await page.goto('/dev/kit');
+  const state = page.getByTestId('kit-modal-state');
+  const content = page.getByTestId('kit-modal-sheet-content');
+
+  await page.getByTestId('kit-open-sheet').click();
+  await expect(content).toBeVisible();
+  await page.getByTestId('kit-modal-sheet-close').click();
+  await expect(content).toHaveCount(0);
+  await expect(state).toContainText('closes: 1');
+
+  await page.getByTestId('kit-open-sheet').click();
+  await expect(content).toBeVisible();
+  await page.mouse.click(195, 100);
+  await expect(content).toHaveCount(0);
+  await expect(state).toContainText('closes: 2');
+
+  await page.getByTestId('kit-open-sheet').click();
+  const card = page.getByTestId('kit-modal-sheet-card');
+  await expect(card).toBeVisible();
+  await page.waitForTimeout(600);
+  const box = (await card.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 30;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let dy = 20; dy <= 260; dy += 20) await page.mouse.move(x, y + dy);
+  await page.mouse.up();
+  await expect(content).toHaveCount(0);
+  await expect(state).toContainText('closes: 3');
+});

@@ -1,0 +1,136 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import CardLowerGradient from '@/assets/gradient/card_lower';
+import { KText } from '@/components/KText';
+import { VideoPlayerView } from '@/components/VideoPlayerView';
+import type { Identifier, StyleRecord } from '@/hooks/instant/types';
+import { brand, DefaultBlurHash } from '@/util/theme';
+
+import { drawnTileWidth, STRIP_TILE_AUTO_WIDTH, STRIP_TILE_HEIGHT } from './styleStrip';
+
+export interface InstantStyleTileProps {
+  style: StyleRecord;
+  selectedStyleId: Identifier;
+  shouldPlay: boolean;
+  width?: number;
+  height?: number;
+}
+
+function InstantStyleTileImpl({
+  style,
+  selectedStyleId,
+  shouldPlay,
+  width = STRIP_TILE_AUTO_WIDTH,
+  height = STRIP_TILE_HEIGHT,
+}: InstantStyleTileProps) {
+  const [muted, setMuted] = useState(true);
+  const [videoReady, setVideoReady] = useState(false);
+
+  const selected = String(style.id) === String(selectedStyleId);
+  const still = style.cover || style.poster;
+  const playing = !!style.video && shouldPlay;
+  const showStill = !!still && (!style.video || !playing || !videoReady);
+  const hasSound = style.target === 'video' && style.has_audio !== false;
+
+  return (
+    <View
+      testID={`strip-tile-${style.id}`}
+      accessibilityState={{ selected }}
+      style={[
+        styles.tile,
+        { width: drawnTileWidth(style, width, height), height },
+        selected && styles.selected,
+      ]}
+    >
+      {playing ? (
+        <VideoPlayerView
+          testID={`strip-tile-video-${style.id}`}
+          source={{ uri: style.video! }}
+          posterSource={style.poster || style.cover ? { uri: style.poster || style.cover } : null}
+          shouldPlay
+          isLooping
+          isMuted={muted}
+          resizeMode="cover"
+          style={StyleSheet.absoluteFill}
+          onLoadStart={() => setVideoReady(false)}
+          onReadyForDisplay={() => setVideoReady(true)}
+          onPlayToEnd={() => setMuted(true)}
+        />
+      ) : null}
+      {showStill ? (
+        <Image
+          testID={`strip-tile-still-${style.id}`}
+          source={{ uri: still }}
+          placeholder={{ blurhash: style.blur || DefaultBlurHash }}
+          placeholderContentFit="cover"
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
+      {hasSound ? (
+        <Pressable
+          testID={`strip-tile-mute-${style.id}`}
+          accessibilityRole="button"
+          accessibilityState={{ selected: !muted }}
+          onPress={() => setMuted((m) => !m)}
+          style={styles.sound}
+        >
+          <Ionicons name={muted ? 'volume-mute' : 'volume-medium'} size={18} color={brand.white} />
+        </Pressable>
+      ) : null}
+      <CardLowerGradient
+        width="100%"
+        height={80}
+        preserveAspectRatio="xMidYMax meet"
+        style={styles.lower}
+        pointerEvents="none"
+      />
+      <KText style={styles.title} numberOfLines={2}>
+        {style.title}
+      </KText>
+    </View>
+  );
+}
+
+/** Drawn again only when its style, the selection or its play state changes. */
+export const InstantStyleTile = memo(
+  InstantStyleTileImpl,
+  (a, b) =>
+    a.style.id === b.style.id &&
+    a.selectedStyleId === b.selectedStyleId &&
+    a.shouldPlay === b.shouldPlay,
+);
+InstantStyleTile.displayName = 'InstantStyleTile';
+
+const styles = StyleSheet.create({
+  tile: {
+    overflow: 'hidden',
+    backgroundColor: brand['gray-deep'],
+    borderRadius: 8,
+    marginRight: 8,
+  },
+  selected: { borderWidth: 2, borderStyle: 'solid', borderColor: brand.white },
+  sound: {
+    position: 'absolute',
+    top: 4,
+    left: 4,
+    padding: 4,
+    borderRadius: 9999,
+    backgroundColor: brand['gray-deep'],
+    opacity: 0.5,
+  },
+  lower: { position: 'absolute', left: 0, right: 0, bottom: -2 },
+  title: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 4,
+    textAlign: 'center',
+    color: brand.white,
+    fontSize: 10,
+    fontWeight: '500',
+  },
+});
