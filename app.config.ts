@@ -21,6 +21,18 @@ const config: ExpoConfig = {
     'expo-sharing',
     'expo-image',
     'expo-status-bar',
+    [
+      'expo-media-library',
+      {
+        photosPermission: 'Kovalin reads the photos you choose to make portraits of your pet.',
+        savePhotosPermission: 'Kovalin saves your pet portraits and videos to your photo library.',
+        granularPermissions: ['photo', 'video'],
+      },
+    ],
+    [
+      'expo-image-picker',
+      { photosPermission: 'Kovalin reads the photos you choose to make portraits of your pet.' },
+    ],
   ],
   experiments: { typedRoutes: false },
 };

@@ -216,4 +216,3 @@ const styles = StyleSheet.create({
   legalLine: { width: '94%', marginTop: 24, textAlign: 'center' },
   link: { textDecorationLine: 'underline' },
 });
-

@@ -1,6 +1,6 @@
 import { Image, type ImageStyle } from 'expo-image';
-import { useVideoPlayer, VideoView, type VideoContentFit } from 'expo-video';
-import { useEffect, useRef, useState } from 'react';
+import { useVideoPlayer, type VideoContentFit, type VideoPlayer, VideoView } from 'expo-video';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 export interface VideoPlayerViewProps {
@@ -56,29 +56,22 @@ export function VideoPlayerView({
   const player = useVideoPlayer(uri);
   const [firstFrameOf, setFirstFrameOf] = useState<unknown>(null);
 
-  const callbacks = useRef({ onLoadStart, onReadyForDisplay, onPlayToEnd, isLooping });
-  callbacks.current = { onLoadStart, onReadyForDisplay, onPlayToEnd, isLooping };
+  const loadStarted = useEffectEvent(() => onLoadStart?.());
+  const reachedEnd = useEffectEvent(() => {
+    onPlayToEnd?.();
+    if (!nativeLoop && isLooping) player.replay();
+  });
 
   useEffect(() => {
     if (!uri) return;
-    callbacks.current.onLoadStart?.();
-    const sub = player.addListener('playToEnd', () => {
-      callbacks.current.onPlayToEnd?.();
-      if (!nativeLoop && callbacks.current.isLooping) player.replay();
-    });
+    loadStarted();
+    const sub = player.addListener('playToEnd', reachedEnd);
     return () => sub.remove();
   }, [player, uri]);
 
   // Play, loop and mute travel together, as one update of the live player.
   useEffect(() => {
-    try {
-      player.muted = isMuted;
-      player.loop = nativeLoop && isLooping;
-      if (shouldPlay) player.play();
-      else player.pause();
-    } catch {
-      // A player released while unmounting takes no more settings.
-    }
+    applySettings(player, { shouldPlay, isMuted, isLooping });
   }, [player, shouldPlay, isMuted, isLooping]);
 
   const showPoster = usePoster && !!posterSource?.uri && firstFrameOf !== player;
@@ -94,7 +87,7 @@ export function VideoPlayerView({
         allowsPictureInPicture={false}
         onFirstFrameRender={() => {
           setFirstFrameOf(player);
-          callbacks.current.onReadyForDisplay?.();
+          onReadyForDisplay?.();
         }}
       />
       {showPoster ? (
@@ -107,6 +100,20 @@ export function VideoPlayerView({
       ) : null}
     </View>
   );
+}
+
+function applySettings(
+  player: VideoPlayer,
+  settings: { shouldPlay: boolean; isMuted: boolean; isLooping: boolean },
+) {
+  try {
+    player.muted = settings.isMuted;
+    player.loop = nativeLoop && settings.isLooping;
+    if (settings.shouldPlay) player.play();
+    else player.pause();
+  } catch {
+    // A player released while unmounting takes no more settings.
+  }
 }
 
 const styles = StyleSheet.create({

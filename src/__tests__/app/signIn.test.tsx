@@ -116,11 +116,9 @@ beforeEach(async () => {
   apple.mockResolvedValue({ identityToken: 'a-token' });
   service.mockResolvedValue(record);
   answerDialog = () => {};
-  alert = jest
-    .spyOn(Alert, 'alert')
-    .mockImplementation((_t, _c, buttons?: AlertButton[]) => {
-      answerDialog = (confirm) => buttons?.[confirm ? 1 : 0].onPress?.();
-    });
+  alert = jest.spyOn(Alert, 'alert').mockImplementation((_t, _c, buttons?: AlertButton[]) => {
+    answerDialog = (confirm) => buttons?.[confirm ? 1 : 0].onPress?.();
+  });
 });
 afterEach(() => alert.mockRestore());
 
@@ -256,7 +254,9 @@ describe('a failed attempt', () => {
       name: 'Google sign-in rejects as cancelled',
       button: 'sign-in-google',
       arrange: () =>
-        google.signIn.mockRejectedValue(Object.assign(new Error('x'), { code: 'SIGN_IN_CANCELLED' })),
+        google.signIn.mockRejectedValue(
+          Object.assign(new Error('x'), { code: 'SIGN_IN_CANCELLED' }),
+        ),
       toast: [],
       restored: false,
     },
@@ -304,25 +304,28 @@ describe('a failed attempt', () => {
       toast: ['Login failed, please check your network connection'],
       restored: true,
     },
-  ])('$name: overlay gone, login kept, page stays', async ({ button, arrange, toast, restored }) => {
-    jest.replaceProperty(Platform, 'OS', 'ios');
-    arrange();
-    await renderPage();
-    fireEvent.press(screen.getByTestId(button));
-    if (button === 'sign-in-guest') {
-      await waitFor(() => expect(alert).toHaveBeenCalled());
-      await act(async () => answerDialog(true));
-    }
-    await waitFor(() => expect(toasts()).toEqual(toast));
-    await waitFor(() => expect(screen.queryByTestId('k-loading-modal')).toBeNull());
-    expect(mockReplace).not.toHaveBeenCalled();
-    expect(await storedLogin()).toEqual(oldLogin);
-    expect(screen.getByTestId('probe')).toHaveTextContent('u-old');
-    if (restored) expect(id.restoreUser).toHaveBeenCalledWith(previousIdentity);
-    else expect(id.restoreUser).not.toHaveBeenCalled();
-    // The page is ready for another attempt.
-    expect(screen.getByTestId('screen-sign-in')).toBeTruthy();
-  });
+  ])(
+    '$name: overlay gone, login kept, page stays',
+    async ({ button, arrange, toast, restored }) => {
+      jest.replaceProperty(Platform, 'OS', 'ios');
+      arrange();
+      await renderPage();
+      fireEvent.press(screen.getByTestId(button));
+      if (button === 'sign-in-guest') {
+        await waitFor(() => expect(alert).toHaveBeenCalled());
+        await act(async () => answerDialog(true));
+      }
+      await waitFor(() => expect(toasts()).toEqual(toast));
+      await waitFor(() => expect(screen.queryByTestId('k-loading-modal')).toBeNull());
+      expect(mockReplace).not.toHaveBeenCalled();
+      expect(await storedLogin()).toEqual(oldLogin);
+      expect(screen.getByTestId('probe')).toHaveTextContent('u-old');
+      if (restored) expect(id.restoreUser).toHaveBeenCalledWith(previousIdentity);
+      else expect(id.restoreUser).not.toHaveBeenCalled();
+      // The page is ready for another attempt.
+      expect(screen.getByTestId('screen-sign-in')).toBeTruthy();
+    },
+  );
 
   it('signs the identity service out when the earlier user cannot be put back', async () => {
     service.mockRejectedValue(new Error('Network Error'));

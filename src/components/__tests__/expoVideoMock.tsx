@@ -1,5 +1,5 @@
 // Stand-in for expo-video, whose native player does not exist under Jest.
-import { useRef } from 'react';
+import { useMemo } from 'react';
 import { View, type ViewProps } from 'react-native';
 
 type Listener = (payload?: unknown) => void;
@@ -36,12 +36,11 @@ export class FakePlayer {
 export const players: FakePlayer[] = [];
 
 export function useVideoPlayer(source: unknown) {
-  const ref = useRef<FakePlayer | null>(null);
-  if (!ref.current || ref.current.source !== source) {
-    ref.current = new FakePlayer(source);
-    players.push(ref.current);
-  }
-  return ref.current;
+  return useMemo(() => {
+    const player = new FakePlayer(source);
+    players.push(player);
+    return player;
+  }, [source]);
 }
 
 export function VideoView(props: ViewProps & { player?: FakePlayer }) {

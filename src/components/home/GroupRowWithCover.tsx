@@ -1,4 +1,3 @@
-import * as Haptics from 'expo-haptics';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -9,6 +8,7 @@ import { KText } from '@/components/KText';
 import { CachedVideo } from '@/components/instant/CachedVideo';
 import { useStyleListQuery } from '@/hooks/instant/useStyle';
 import { brand, DefaultBlurHash } from '@/util/theme';
+import { tapHaptic } from '@/components/instant/result/tapHaptic';
 
 import type { RowProps } from './rowTypes';
 import { usePosterRule } from './usePosterRule';
@@ -33,7 +33,7 @@ export function GroupRowWithCover({
   const onPress = () => {
     const first = styleQuery.data?.[0];
     if (!first) return;
-    Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => {});
+    tapHaptic();
     setShowStudioModal(true);
     setStyleChosen(first);
   };

@@ -1,4 +1,3 @@
-import * as Haptics from 'expo-haptics';
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { useVideoPlayer, VideoView, type VideoSource } from 'expo-video';
@@ -14,6 +13,7 @@ import type { StyleRecord } from '@/hooks/instant/types';
 import { cos2img } from '@/util/cos2img';
 import { KReport } from '@/util/KReport';
 import { brand, DefaultBlurHash } from '@/util/theme';
+import { tapHaptic } from '@/components/instant/result/tapHaptic';
 
 import { Bone } from './Skeleton';
 import type { RowProps } from './rowTypes';
@@ -57,7 +57,7 @@ export function HeroRow({ cate, inWindow, setShowImgChooseModal, setStyleChosen 
   const first: StyleRecord | undefined = styleQuery.data[0];
 
   const onSelect = () => {
-    Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => {});
+    tapHaptic();
     void KReport('click_hero_select');
     if (!first) return;
     if (first.target === 'studio') {

@@ -1,4 +1,3 @@
-import * as Haptics from 'expo-haptics';
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { useState, type ReactNode } from 'react';
@@ -14,6 +13,7 @@ import { useStyleListQuery } from '@/hooks/instant/useStyle';
 import type { StyleRecord } from '@/hooks/instant/types';
 import { KReport } from '@/util/KReport';
 import { brand, DefaultBlurHash } from '@/util/theme';
+import { tapHaptic } from '@/components/instant/result/tapHaptic';
 
 import type { RowProps } from './rowTypes';
 import { Bone } from './Skeleton';
@@ -52,7 +52,7 @@ export function SingleRow({
   if (!first) return null;
 
   const onTry = () => {
-    Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => {});
+    tapHaptic();
     void KReport('group_instant', { id: first.id });
     if (first.target === 'studio') {
       // The studio's invitation modal is not part of the app yet: its place is the studio tab.

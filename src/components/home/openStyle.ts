@@ -1,7 +1,7 @@
-import * as Haptics from 'expo-haptics';
 import { router } from 'expo-router';
 
 import type { StyleRecord } from '@/hooks/instant/types';
+import { tapHaptic } from '@/components/instant/result/tapHaptic';
 
 import type { RowActions } from './rowTypes';
 
@@ -14,7 +14,7 @@ export function openStyle(
   style: StyleRecord,
   { setShowImgChooseModal, setShowStudioModal, setStyleChosen }: RowActions,
 ): void {
-  Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => {});
+  tapHaptic();
   setShowImgChooseModal(false);
   if (style.target !== 'studio') {
     setStyleChosen(style);

@@ -30,6 +30,11 @@ jest.mock('expo-image', () => {
   Image.prefetch = jest.fn(async () => true);
   return { Image };
 });
+// The list itself is the library's business: the grid's data and end-of-list callback are ours.
+jest.mock('@shopify/flash-list', () => {
+  const { View } = require('react-native');
+  return { FlashList: (props: { testID?: string }) => <View testID={props.testID} /> };
+});
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 

@@ -55,7 +55,11 @@ export function InstantStyleList({ instantImg }: InstantStyleListProps) {
   const { t } = useTranslation();
   const { width: screenWidth } = useScreenSize();
   const { generateMutation } = useInstantGenMutation();
-  const { cates, lists, loaded: ready } = useAllStyleLists({
+  const {
+    cates,
+    lists,
+    loaded: ready,
+  } = useAllStyleLists({
     withHero: true,
     failureLog: 'Failed to load styles:',
   });
@@ -77,9 +81,12 @@ export function InstantStyleList({ instantImg }: InstantStyleListProps) {
   const [viewportWidth, setViewportWidth] = useState(0);
 
   const shownStyleId = instantImg?.style_id === undefined ? '' : String(instantImg.style_id);
-  useEffect(() => {
+  // The highlight follows the shown result whenever its style changes.
+  const [followedStyleId, setFollowedStyleId] = useState('');
+  if (shownStyleId !== followedStyleId) {
+    setFollowedStyleId(shownStyleId);
     if (shownStyleId) setSelectedStyleId(shownStyleId);
-  }, [shownStyleId]);
+  }
 
   // The first result recorded for a style stays; later ones never replace it.
   useEffect(() => {
@@ -140,7 +147,9 @@ export function InstantStyleList({ instantImg }: InstantStyleListProps) {
   const leadingSpace = screenWidth * 0.03;
   const listRef = useRef<FlashListRef<StyleRecord>>(null);
   const latest = useRef({ styles, positions, selectedStyleId, leadingSpace, viewportWidth });
-  latest.current = { styles, positions, selectedStyleId, leadingSpace, viewportWidth };
+  useEffect(() => {
+    latest.current = { styles, positions, selectedStyleId, leadingSpace, viewportWidth };
+  });
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -196,7 +205,10 @@ export function InstantStyleList({ instantImg }: InstantStyleListProps) {
   );
 
   const closeSheet = useCallback(() => setSheetOpen(false), []);
-  const onSelectStyle = useCallback((style: StyleRecord) => onPressNewStyle(style), [onPressNewStyle]);
+  const onSelectStyle = useCallback(
+    (style: StyleRecord) => onPressNewStyle(style),
+    [onPressNewStyle],
+  );
 
   return (
     <View testID="instant-style-list" style={s.root}>

@@ -33,7 +33,12 @@ export interface InstantStyleSelectionProps {
 
 type Translate = (key: string, fallback: string) => string;
 
-const FILTERS: { filter: StyleFilter; icon: 'grid-outline' | 'videocam-outline' | 'image-outline'; key: string; fallback: string }[] = [
+const FILTERS: {
+  filter: StyleFilter;
+  icon: 'grid-outline' | 'videocam-outline' | 'image-outline';
+  key: string;
+  fallback: string;
+}[] = [
   {
     filter: 'all',
     icon: 'grid-outline',
@@ -132,8 +137,18 @@ export function InstantStyleSelection({ show, close, onSelectStyle }: InstantSty
           />
         ) : (
           <View testID="style-selection-skeleton" style={{ width: screenWidth }}>
-            <RowSkeleton height={240} tile={{ width: 150, height: 200 }} step={158} marginTop={12} />
-            <RowSkeleton height={240} tile={{ width: 150, height: 200 }} step={158} marginTop={12} />
+            <RowSkeleton
+              height={240}
+              tile={{ width: 150, height: 200 }}
+              step={158}
+              marginTop={12}
+            />
+            <RowSkeleton
+              height={240}
+              tile={{ width: 150, height: 200 }}
+              step={158}
+              marginTop={12}
+            />
           </View>
         )}
       </View>
@@ -151,7 +166,10 @@ function SheetRows({
   onChoose: (style: StyleRecord) => void;
 }) {
   const [offsetY, setOffsetY] = useState(0);
-  const inView = useMemo(() => rowsInView(rows, offsetY, screenHeight), [rows, offsetY, screenHeight]);
+  const inView = useMemo(
+    () => rowsInView(rows, offsetY, screenHeight),
+    [rows, offsetY, screenHeight],
+  );
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     setOffsetY(e.nativeEvent.contentOffset.y);
   }, []);

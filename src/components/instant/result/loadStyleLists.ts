@@ -43,7 +43,13 @@ export async function loadStyleLists(
  * Every category's style list, kept per category: a list that fails keeps the one shown
  * before, and the lists that arrived are shown even when another one failed.
  */
-export function useAllStyleLists({ withHero, failureLog }: { withHero: boolean; failureLog: string }) {
+export function useAllStyleLists({
+  withHero,
+  failureLog,
+}: {
+  withHero: boolean;
+  failureLog: string;
+}) {
   const client = useQueryClient();
   const { styleCateListQuery } = useStyleCateListQuery(true);
   const cates = styleCateListQuery.isSuccess ? styleCateListQuery.data : undefined;

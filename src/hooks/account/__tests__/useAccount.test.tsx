@@ -115,7 +115,7 @@ describe('changes to the account', () => {
   it.each([
     ['a blank name', 'updateNameMutation', '  ', 'Update Nickname Failed'],
     [
-      "an avatar outside the own folder",
+      'an avatar outside the own folder',
       'updateAvatarMutation',
       'tmp/someone-else/a.jpg',
       'Update Profile Picture Failed',

@@ -41,16 +41,27 @@ export async function uploadPhoto(openId: string): Promise<string> {
   return cosPutFile(uri, Credentials, openId, 'instant_origin');
 }
 
+/**
+ * Forgets the device's stored values. The backend is shared by test files running side by
+ * side, so it is never reset here: each test works as a fresh account instead.
+ */
 export async function resetDevice() {
   await AsyncStorage.clear();
   (require('expo-secure-store').__store as Map<string, string>).clear();
-  await dev('/reset');
+}
+
+const clients: QueryClient[] = [];
+
+/** Stops every query cache a test made, so no poll or hold outlives it. */
+export function clearClients() {
+  for (const c of clients.splice(0)) c.clear();
 }
 
 export function makeClient() {
   const client = new QueryClient({
     defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
   });
+  clients.push(client);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
   );

@@ -8,7 +8,7 @@ import { getStorageSync, setStorageSync } from '@/util/storage';
 
 import { useInstantGenMutation, useInstantImgQuery, useInstantRegenMutation } from '../useInstantImg';
 import type { InstantImageRecord } from '../types';
-import { makeClient, resetDevice, signIn, uploadPhoto } from './support';
+import { clearClients, makeClient, resetDevice, signIn, uploadPhoto } from './support';
 
 jest.mock('expo-file-system', () => require('./fakeFiles').fileSystem);
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
@@ -27,7 +27,10 @@ beforeEach(async () => {
   prefetch.mockClear();
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  clearClients();
+});
 
 async function reportedEvents() {
   const rows = await devGet<{ event: string; param: unknown }[]>(`/reports?open_id=${login.open_id}`);
@@ -54,9 +57,11 @@ describe('useInstantGenMutation', () => {
     const { client, wrapper } = makeClient();
     client.setQueryData(HISTORY, { pages: [] });
     const { result } = renderHook(() => useInstantGenMutation(), { wrapper });
-    const failure = await result.current.generateMutation
-      .mutateAsync({ origin_img: 'instant_origin/x/y.jpg', style_id: 6, check: false })
-      .catch((e: unknown) => e);
+    const failure = await act(() =>
+      result.current.generateMutation
+        .mutateAsync({ origin_img: 'instant_origin/x/y.jpg', style_id: 6, check: false })
+        .catch((e: unknown) => e),
+    );
     expect(backendCode(failure)).toBe(16010);
     expect(await getStorageSync('genTimes')).toBe(expected);
     expect(client.getQueryState(HISTORY)?.isInvalidated).toBe(false);
@@ -76,13 +81,15 @@ describe('useInstantGenMutation', () => {
     const post = jest.spyOn(request, 'post');
     const { wrapper } = makeClient();
     const { result } = renderHook(() => useInstantGenMutation(), { wrapper });
-    const id = await result.current.generateMutation.mutateAsync({
-      origin_img: 'instant_origin/u/p.jpg',
-      style_id: 30,
-      width: 940,
-      height: 1672,
-      ...extra,
-    });
+    const id = await act(() =>
+      result.current.generateMutation.mutateAsync({
+        origin_img: 'instant_origin/u/p.jpg',
+        style_id: 30,
+        width: 940,
+        height: 1672,
+        ...extra,
+      }),
+    );
     expect(id).toBe('forced-id');
     const body = post.mock.calls.find(([url]) => url === '/style/generate')?.[1] as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['origin_img', 'style_id', 'width', 'height', 'check', 'is_video', 'content_type']);
@@ -94,14 +101,16 @@ describe('useInstantGenMutation', () => {
     const { client, wrapper } = makeClient();
     client.setQueryData(HISTORY, { pages: [] });
     const { result } = renderHook(() => useInstantGenMutation(), { wrapper });
-    const id = await result.current.generateMutation.mutateAsync({
-      origin_img: photo,
-      style_id: 6,
-      width: 200,
-      height: 150,
-      check: false,
-      is_video: false,
-    });
+    const id = await act(() =>
+      result.current.generateMutation.mutateAsync({
+        origin_img: photo,
+        style_id: 6,
+        width: 200,
+        height: 150,
+        check: false,
+        is_video: false,
+      }),
+    );
     expect(client.getQueryState(HISTORY)?.isInvalidated).toBe(true);
     const record = await getData<InstantImageRecord>(request.get(`/style/${id}`));
     expect(record).toMatchObject({ status: 1, origin_img: photo, style_id: 6, width: 200, height: 150 });
@@ -133,10 +142,10 @@ describe('useInstantImgQuery', () => {
   }, 20000);
 
   it.each([
-    ['a watermarked picture', 'w.jpg', true, 2000],
-    ['a watermarked picture whose prefetch fails', 'w.jpg', false, 2000],
-    ['no watermarked picture', '', true, 0],
-  ])('a finished record with %s resolves after at least %#', async (_name, watermark, prefetchOk, hold) => {
+    ['a watermarked picture', 2000, 'w.jpg', true],
+    ['a watermarked picture whose prefetch fails', 2000, 'w.jpg', false],
+    ['no watermarked picture', 0, '', true],
+  ])('a finished record with %s resolves after at least %i ms', async (_name, hold, watermark, prefetchOk) => {
     if (!prefetchOk) prefetch.mockRejectedValueOnce(new Error('offline'));
     await force('GET /style/:id', {
       data: { id: 'r1', status: 3, img: 'i.jpg', img_with_watermark: watermark, origin_img: 'o.jpg' },
@@ -161,7 +170,9 @@ describe('useInstantRegenMutation', () => {
     await waitFor(() => expect(result.current.instantImgQuery.data?.status).toBe(3), { timeout: 5000 });
 
     await force('POST /style/regenerate/:id', { code: 50000 });
-    const failure = await result.current.regenerateMutation.mutateAsync({ img_id: id }).catch((e: unknown) => e);
+    const failure = await act(() =>
+      result.current.regenerateMutation.mutateAsync({ img_id: id }).catch((e: unknown) => e),
+    );
     expect(backendCode(failure)).toBe(50000);
     expect(client.getQueryData<InstantImageRecord>(['instant_img', id])?.status).toBe(1);
 
@@ -175,7 +186,7 @@ describe('useInstantRegenMutation', () => {
     const { wrapper } = makeClient();
     const { result } = renderHook(() => ({ ...useInstantImgQuery(id), ...useInstantRegenMutation() }), { wrapper });
     await waitFor(() => expect(result.current.instantImgQuery.data?.status).toBe(5));
-    await result.current.regenerateMutation.mutateAsync({ img_id: id });
+    await act(() => result.current.regenerateMutation.mutateAsync({ img_id: id }));
     await waitFor(() => expect(result.current.instantImgQuery.data?.status).toBe(1));
     expect(result.current.instantImgQuery.data?.origin_img).toMatch(/^instant_origin\//);
   });
@@ -184,7 +195,7 @@ describe('useInstantRegenMutation', () => {
     await force('POST /style/regenerate/:id', { data: null });
     const { client, wrapper } = makeClient();
     const { result } = renderHook(() => useInstantRegenMutation(), { wrapper });
-    await result.current.regenerateMutation.mutateAsync({ img_id: 'elsewhere' });
+    await act(() => result.current.regenerateMutation.mutateAsync({ img_id: 'elsewhere' }));
     expect(client.getQueryData(['instant_img', 'elsewhere'])).toBeUndefined();
   });
 });

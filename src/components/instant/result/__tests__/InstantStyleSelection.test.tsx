@@ -3,6 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
+import { Modal, Pressable } from 'react-native';
 
 import { dev } from '../../../../../jest/devBackend';
 import type { StyleRecord } from '@/hooks/instant/types';
@@ -19,26 +20,29 @@ jest.mock('expo-haptics', () => ({
 }));
 
 const rowKeys = () =>
-  screen.queryAllByTestId(/^sheet-row-/).map((n) => String(n.props.testID).slice('sheet-row-'.length));
+  screen
+    .queryAllByTestId(/^sheet-row-/)
+    .map((n) => String(n.props.testID).slice('sheet-row-'.length));
 const idsIn = (key: string) =>
   within(screen.getByTestId(`sheet-row-${key}`))
     .queryAllByTestId(/^sheet-card-\d+$/)
     .map((n) => Number(String(n.props.testID).slice('sheet-card-'.length)));
 
+const sheetShown = () => screen.UNSAFE_getByType(Modal).props.visible as boolean;
+
 function Host({ onSelectStyle }: { onSelectStyle: (s: StyleRecord) => unknown }) {
   const [show, setShow] = useState(true);
   return (
     <>
-      <InstantStyleSelection show={show} close={() => setShow(false)} onSelectStyle={onSelectStyle} />
+      <InstantStyleSelection
+        show={show}
+        close={() => setShow(false)}
+        onSelectStyle={onSelectStyle}
+      />
       {/* Stands for the strip's header link. */}
-      <OpenButton onPress={() => setShow(true)} />
+      <Pressable testID="reopen" onPress={() => setShow(true)} />
     </>
   );
-}
-
-function OpenButton({ onPress }: { onPress: () => void }) {
-  const { Pressable } = require('react-native');
-  return <Pressable testID="reopen" onPress={onPress} />;
 }
 
 async function renderSheet(onSelectStyle = jest.fn()) {
@@ -79,7 +83,7 @@ describe('InstantStyleSelection', () => {
     await waitFor(() => expect(rowKeys()).toHaveLength(4));
     fireEvent.press(screen.getByTestId('style-filter-video'));
     fireEvent.press(screen.getByTestId('style-selection-close'));
-    await waitFor(() => expect(screen.queryByTestId('style-selection-close')).toBeNull());
+    await waitFor(() => expect(sheetShown()).toBe(false));
     fireEvent.press(screen.getByTestId('reopen'));
     expect(screen.getByTestId('style-filter-video')).toBeSelected();
     expect(rowKeys()).toEqual(['motion']);
@@ -89,8 +93,10 @@ describe('InstantStyleSelection', () => {
     const onSelectStyle = await renderSheet();
     await waitFor(() => expect(rowKeys()).toHaveLength(4));
     fireEvent.press(screen.getByTestId('sheet-item-7'));
-    expect(onSelectStyle).toHaveBeenCalledWith(expect.objectContaining({ id: 7, target: 'instant' }));
-    await waitFor(() => expect(screen.queryByTestId('style-selection-close')).toBeNull());
+    expect(onSelectStyle).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 7, target: 'instant' }),
+    );
+    await waitFor(() => expect(sheetShown()).toBe(false));
   });
 
   it('switches a video tile’s sound without choosing it', async () => {
@@ -102,6 +108,18 @@ describe('InstantStyleSelection', () => {
     expect(onSelectStyle).not.toHaveBeenCalled();
     // A style without sound has no toggle.
     expect(screen.queryByTestId('sheet-card-mute-31')).toBeNull();
+  });
+
+  it('plays only the video tiles in the first three quarters of the screen', async () => {
+    const { width } = require('react-native').Dimensions.get('screen');
+    expect(width).toBe(750);
+    await renderSheet();
+    await waitFor(() => expect(rowKeys()).toHaveLength(4));
+    // Motion tiles are 188, 375 and 167 wide: they start at 0, 196 and 579 (beyond 562.5).
+    const players = (id: number) => screen.queryAllByTestId(new RegExp(`^sheet-card-video-${id}`));
+    expect(players(30)).not.toHaveLength(0);
+    expect(players(31)).not.toHaveLength(0);
+    expect(players(32)).toHaveLength(0);
   });
 
   it('shows the rows that loaded when one list fails', async () => {
