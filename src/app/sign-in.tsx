@@ -98,7 +98,7 @@ export default function SignInPage() {
       <View style={styles.video}>
         <VideoView
           player={player}
-          style={StyleSheet.absoluteFill}
+          style={styles.videoView}
           contentFit="cover"
           nativeControls={false}
           testID="sign-in-video"
@@ -178,6 +178,8 @@ const styles = StyleSheet.create({
     paddingBottom: 24,
   },
   video: { flex: 1, width: '100%', overflow: 'hidden' },
+  // A <video> element does not stretch between its offsets: it needs its size set.
+  videoView: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   lower: { width: '100%', alignItems: 'center', paddingTop: 24, backgroundColor: brand.lace },
   logo: {
     position: 'absolute',

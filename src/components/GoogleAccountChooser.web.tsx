@@ -23,9 +23,11 @@ export function GoogleAccountChooser() {
     return removeHost;
   }, []);
 
+  // Mounted only while open, so its window is created after (above) the page's overlay.
+  if (!open) return null;
   return (
     <KModal
-      show={open}
+      show
       close={cancel}
       mask
       popup

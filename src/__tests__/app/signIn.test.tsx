@@ -101,6 +101,7 @@ const toasts = () => useOverlayStore.getState().toasts.map((t) => t.title);
 const storedLogin = async () => JSON.parse((await getStorageSync('user')) ?? 'null');
 
 let alert: jest.SpyInstance;
+let warn: jest.SpyInstance;
 let answerDialog: (confirm: boolean) => void;
 
 beforeEach(async () => {
@@ -116,11 +117,15 @@ beforeEach(async () => {
   apple.mockResolvedValue({ identityToken: 'a-token' });
   service.mockResolvedValue(record);
   answerDialog = () => {};
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   alert = jest.spyOn(Alert, 'alert').mockImplementation((_t, _c, buttons?: AlertButton[]) => {
     answerDialog = (confirm) => buttons?.[confirm ? 1 : 0].onPress?.();
   });
 });
-afterEach(() => alert.mockRestore());
+afterEach(() => {
+  alert.mockRestore();
+  warn.mockRestore();
+});
 
 describe('the buttons by platform', () => {
   it.each([
@@ -326,6 +331,19 @@ describe('a failed attempt', () => {
       expect(screen.getByTestId('screen-sign-in')).toBeTruthy();
     },
   );
+
+  it('logs why Apple failed, without the identity token', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    apple.mockResolvedValue({ identityToken: null, authorizationCode: 'secret-code' });
+    await renderPage();
+    fireEvent.press(screen.getByTestId('sign-in-apple'));
+    await waitFor(() => expect(warn).toHaveBeenCalled());
+    expect(warn).toHaveBeenCalledWith('sign-in failed', {
+      name: 'Error',
+      message: 'Apple Sign-In failed - no identify token returned',
+    });
+    expect(id.signInWithCredential).not.toHaveBeenCalled();
+  });
 
   it('signs the identity service out when the earlier user cannot be put back', async () => {
     service.mockRejectedValue(new Error('Network Error'));

@@ -1,0 +1,191 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as Haptics from 'expo-haptics';
+import { router } from 'expo-router';
+import { FlatList, Modal } from 'react-native';
+
+import { dev, devGet } from '../../../../../jest/devBackend';
+import type { InstantImageRecord } from '@/hooks/instant/types';
+import { makeClient, signIn, uploadPhoto } from '@/hooks/instant/__tests__/support';
+import { useInstantResHistoryStore } from '@/store/useInstantResHistoryStore';
+import { useOverlayStore } from '@/store/useOverlayStore';
+import type { LoginRecord } from '@/util/request';
+
+import { InstantStyleList } from '../InstantStyleList';
+
+jest.mock(
+  '@/store/useInstantResHistoryStore',
+  () => {
+    const { create } = require('zustand');
+    const useInstantResHistoryStore = create((set: any, get: any) => ({
+      resDict: {},
+      setItem: (k: string, v: unknown) => set((s: any) => ({ resDict: { ...s.resDict, [k]: v } })),
+      getCurrentState: () => get(),
+      clearHistory: () => set({ resDict: {} }),
+    }));
+    return { useInstantResHistoryStore };
+  },
+  { virtual: true },
+);
+jest.mock('expo-video', () => require('../../../__tests__/expoVideoMock'));
+jest.mock('@shopify/flash-list', () => ({ FlashList: require('react-native').FlatList }));
+jest.mock('expo-file-system', () => require('@/hooks/instant/__tests__/fakeFiles').fileSystem);
+jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
+jest.mock('expo-router', () => ({ router: { setParams: jest.fn(), replace: jest.fn() } }));
+jest.mock('expo-haptics', () => ({
+  impactAsync: jest.fn(async () => {}),
+  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
+}));
+
+const setParams = router.setParams as jest.Mock;
+const impact = Haptics.impactAsync as jest.Mock;
+
+// Strip order of the test catalogue: categories in order, hero and studio styles left out,
+// each style where it first occurs.
+const STRIP = [5, 2, 30, 31, 32, 33, 34, 35, 6, 7, 8, 9, 10, 11, 40, 41];
+
+let login: LoginRecord;
+let photo: string;
+
+const result = (over: Partial<InstantImageRecord> = {}): InstantImageRecord => ({
+  id: 'shown-result',
+  status: 3,
+  style_id: 6,
+  img: '',
+  img_with_watermark: '',
+  upscale_img: '',
+  origin_img: photo,
+  width: 200,
+  height: 150,
+  ...over,
+});
+
+const toasts = () => useOverlayStore.getState().toasts.map((t) => t.title);
+const stripIds = () =>
+  screen
+    .queryAllByTestId(/^strip-tile-\d+$/)
+    .map((n) => Number(String(n.props.testID).slice('strip-tile-'.length)));
+const highlighted = () =>
+  screen
+    .queryAllByTestId(/^strip-tile-\d+$/)
+    .filter((n) => n.props.accessibilityState?.selected)
+    .map((n) => Number(String(n.props.testID).slice('strip-tile-'.length)));
+const loadingShown = () => screen.queryByTestId('k-loading-modal') !== null;
+const generated = async () =>
+  (await devGet<{ account_id: string; style_id: string }[]>('/instant/results')).filter(
+    (r) => r.origin_img === photo,
+  ) as unknown as { style_id: string; is_video: number; content_type: string; origin_img: string }[];
+
+async function renderStrip(instantImg?: InstantImageRecord) {
+  const { wrapper } = makeClient();
+  const view = render(<InstantStyleList instantImg={instantImg} />, { wrapper });
+  await waitFor(() => expect(stripIds()).toEqual(STRIP));
+  return view;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  login = await signIn();
+  photo = await uploadPhoto(login.open_id);
+  useInstantResHistoryStore.getState().clearHistory();
+  useOverlayStore.setState({ toasts: [] });
+  setParams.mockClear();
+  impact.mockClear();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('InstantStyleList', () => {
+  it('lists every instant and video style once and records the shown result', async () => {
+    await renderStrip(result());
+    expect(highlighted()).toEqual([6]);
+    expect(useInstantResHistoryStore.getState().resDict['6']).toEqual({ imgId: 'shown-result' });
+  });
+
+  it('keeps the result already recorded for a style', async () => {
+    useInstantResHistoryStore.getState().setItem('6', { imgId: 'first' });
+    await renderStrip(result());
+    expect(useInstantResHistoryStore.getState().resDict['6']).toEqual({ imgId: 'first' });
+  });
+
+  it.each([
+    ['no result yet', undefined, 7],
+    ['a result in progress', result({ status: 2 }), 7],
+    ['a result in progress, on its own tile', result({ status: 1 }), 6],
+    ['a failed result', result({ status: 5 }), 7],
+  ])('with %s a tap only says "Please wait"', async (_what, shown, tapped) => {
+    await renderStrip(shown);
+    fireEvent.press(screen.getByTestId(`strip-item-${tapped}`));
+    expect(toasts()).toEqual(['Please wait']);
+    expect(impact).toHaveBeenCalledWith('medium');
+    expect(setParams).not.toHaveBeenCalled();
+  });
+
+  it('does nothing for a tap on the shown style', async () => {
+    await renderStrip(result());
+    fireEvent.press(screen.getByTestId('strip-item-6'));
+    expect(toasts()).toEqual([]);
+    expect(impact).not.toHaveBeenCalled();
+    expect(setParams).not.toHaveBeenCalled();
+  });
+
+  it('switches to a result recorded for the tapped style without a call', async () => {
+    useInstantResHistoryStore.getState().setItem('7', { imgId: 'made-with-7' });
+    await renderStrip(result());
+    fireEvent.press(screen.getByTestId('strip-item-7'));
+    expect(setParams).toHaveBeenCalledWith({ id: 'made-with-7' });
+    expect(highlighted()).toEqual([7]);
+    expect(impact).not.toHaveBeenCalled();
+    expect(loadingShown()).toBe(false);
+    expect(await generated()).toEqual([]);
+  });
+
+  it.each([
+    ['a picture style', 7, { is_video: 0, content_type: 'image' }],
+    ['a video style', 30, { is_video: 1, content_type: 'image' }],
+  ])('generates %s from the shown photo and follows the new result', async (_what, id, sent) => {
+    await renderStrip(result());
+    fireEvent.press(screen.getByTestId(`strip-item-${id}`));
+    expect(impact).toHaveBeenCalledWith('light');
+    expect(loadingShown()).toBe(true);
+    expect(highlighted()).toEqual([id]);
+    await waitFor(() => expect(setParams).toHaveBeenCalledTimes(1));
+    const rows = await generated();
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toMatchObject({ style_id: String(id), ...sent });
+    expect(setParams).toHaveBeenCalledWith({ id: (rows[0] as unknown as { id: string }).id });
+    expect(loadingShown()).toBe(false);
+  });
+
+  it.each([
+    ['a refused photo opens the invalid-photo sheet', 16010, [], true],
+    ['any other failure says so', 50000, ['Upload failed, please try again'], false],
+  ])('%s and restores the highlight', async (_what, code, expectedToasts, sheet) => {
+    await dev('/force', { endpoint: 'POST /style/generate', code, times: 1 });
+    await renderStrip(result());
+    fireEvent.press(screen.getByTestId('strip-item-7'));
+    await waitFor(() => expect(loadingShown()).toBe(false));
+    expect(highlighted()).toEqual([6]);
+    expect(toasts()).toEqual(expectedToasts);
+    const invalid = screen
+      .UNSAFE_getAllByType(Modal)
+      .find((m) => m.findAll((n) => n.props.testID === 'invalid-img-modal-card').length > 0);
+    expect(invalid?.props.visible ?? false).toBe(sheet);
+    expect(setParams).not.toHaveBeenCalled();
+  });
+
+  it('brings the shown style into view a second after the strip appears', async () => {
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
+    await renderStrip(result({ style_id: 7 }));
+    expect(scroll).not.toHaveBeenCalled();
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 1100));
+    });
+    // Style 7 starts at 1082 on a 750-wide screen.
+    expect(scroll).toHaveBeenCalledTimes(1);
+    expect(scroll).toHaveBeenCalledWith({ offset: 962, animated: true });
+  });
+});
