@@ -9,7 +9,7 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
-  ios: { bundleIdentifier: 'com.kovalin.app', supportsTablet: false },
+  ios: { bundleIdentifier: 'com.kovalin.app', supportsTablet: false, usesAppleSignIn: true },
   android: { package: 'com.kovalin.app' },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
@@ -21,6 +21,14 @@ const config: ExpoConfig = {
     'expo-sharing',
     'expo-image',
     'expo-status-bar',
+    'expo-apple-authentication',
+    [
+      '@react-native-google-signin/google-signin',
+      {
+        iosUrlScheme:
+          process.env.EXPO_PUBLIC_GOOGLE_IOS_URL_SCHEME ?? 'com.googleusercontent.apps.kovalin-dev',
+      },
+    ],
     [
       'expo-media-library',
       {

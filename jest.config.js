@@ -1,6 +1,10 @@
 /** @type {import('jest').Config} */
+const os = require('node:os');
+
 module.exports = {
   preset: 'jest-expo',
+  // Must match the number of backends the global set-up starts (one per worker).
+  maxWorkers: Math.max(1, Math.min(4, os.cpus().length - 1)),
   setupFiles: ['<rootDir>/jest/setup.ts'],
   globalSetup: '<rootDir>/jest/globalSetup.ts',
   globalTeardown: '<rootDir>/jest/globalTeardown.ts',

@@ -1,6 +1,9 @@
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
+
+export const WORKERS = Math.max(1, Math.min(4, os.cpus().length - 1));
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -13,34 +16,26 @@ function freePort(): Promise<number> {
   });
 }
 
-// One dev backend (in-memory, no identity emulator needed for these tests) for all test files.
-export default async function globalSetup() {
-  // Own ports per run, so parallel Jest runs on one machine never share a backend.
-  process.env.KOVALIN_TEST_API_PORT = String(await freePort());
-  process.env.KOVALIN_TEST_BUCKET_PORT = String(await freePort());
-  process.env.KOVALIN_TEST_CDN_PORT = String(await freePort());
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- read after the ports are set
-  const { TEST_API, TEST_PORTS } = require('./testBackend') as typeof import('./testBackend');
-  const root = path.resolve(__dirname, '..');
+async function startBackend(root: string) {
+  const ports = { api: await freePort(), bucket: await freePort(), cdn: await freePort() };
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: root,
     env: {
       ...process.env,
       KOVALIN_DB: ':memory:',
-      KOVALIN_API_PORT: String(TEST_PORTS.api),
-      KOVALIN_BUCKET_PORT: String(TEST_PORTS.bucket),
-      KOVALIN_CDN_PORT: String(TEST_PORTS.cdn),
+      KOVALIN_API_PORT: String(ports.api),
+      KOVALIN_BUCKET_PORT: String(ports.bucket),
+      KOVALIN_CDN_PORT: String(ports.cdn),
       KOVALIN_PUBLIC_HOST: 'http://127.0.0.1',
       NODE_ENV: 'test',
     },
-    stdio: ['ignore', 'inherit', 'inherit'],
+    stdio: ['ignore', 'ignore', 'inherit'],
   });
-  (globalThis as { __KOVALIN_BACKEND__?: unknown }).__KOVALIN_BACKEND__ = child;
-  const deadline = Date.now() + 20000;
+  const deadline = Date.now() + 30000;
   while (Date.now() < deadline) {
     try {
-      const res = await fetch(`${TEST_API}/__dev/clock`, { method: 'POST' });
-      if (res.ok) return;
+      const res = await fetch(`http://127.0.0.1:${ports.api}/__dev/health`);
+      if (res.ok) return { ports, child };
     } catch {
       // not listening yet
     }
@@ -48,4 +43,14 @@ export default async function globalSetup() {
   }
   child.kill();
   throw new Error('dev backend did not start for the Jest run');
+}
+
+// One in-memory dev backend per Jest worker, on free ports (no identity emulator needed).
+export default async function globalSetup() {
+  const root = path.resolve(__dirname, '..');
+  const started = await Promise.all(Array.from({ length: WORKERS }, () => startBackend(root)));
+  process.env.KOVALIN_TEST_BACKENDS = JSON.stringify(started.map((s) => s.ports));
+  (globalThis as { __KOVALIN_BACKENDS__?: ChildProcess[] }).__KOVALIN_BACKENDS__ = started.map(
+    (s) => s.child,
+  );
 }

@@ -1,6 +1,6 @@
 import type { ChildProcess } from 'node:child_process';
 
 export default async function globalTeardown() {
-  const child = (globalThis as { __KOVALIN_BACKEND__?: ChildProcess }).__KOVALIN_BACKEND__;
-  child?.kill('SIGTERM');
+  const children = (globalThis as { __KOVALIN_BACKENDS__?: ChildProcess[] }).__KOVALIN_BACKENDS__;
+  for (const child of children ?? []) child.kill('SIGTERM');
 }

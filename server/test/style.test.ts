@@ -55,7 +55,12 @@ describe('style catalogue and instant generation', () => {
     return key;
   }
 
-  async function generate(who: Login, styleId: number, photo: string, extra: Record<string, unknown> = {}) {
+  async function generate(
+    who: Login,
+    styleId: number,
+    photo: string,
+    extra: Record<string, unknown> = {},
+  ) {
     return post('/style/generate', who, {
       origin_img: photo,
       style_id: styleId,
@@ -70,7 +75,11 @@ describe('style catalogue and instant generation', () => {
 
   const fetchBytes = async (url: string) => {
     const res = await fetch(url);
-    return { status: res.status, type: res.headers.get('content-type'), body: Buffer.from(await res.arrayBuffer()) };
+    return {
+      status: res.status,
+      type: res.headers.get('content-type'),
+      body: Buffer.from(await res.arrayBuffer()),
+    };
   };
 
   before(async () => {
@@ -89,10 +98,14 @@ describe('style catalogue and instant generation', () => {
     const list = res.body.data as { key: string; type: string; cover: string; video: string }[];
     assert.equal(list[0].key, 'hero');
     for (const type of ['single', 'group_with_cover', 'group_video']) {
-      assert.ok(list.some((c) => c.type === type && c.key !== 'hero'), type);
+      assert.ok(
+        list.some((c) => c.type === type && c.key !== 'hero'),
+        type,
+      );
     }
     assert.ok(list.some((c) => !['single', 'group_with_cover', 'group_video'].includes(c.type)));
-    for (const c of list) assert.deepEqual(Object.keys(c).sort(), ['cate', 'cover', 'desc', 'key', 'type', 'video']);
+    for (const c of list)
+      assert.deepEqual(Object.keys(c).sort(), ['cate', 'cover', 'desc', 'key', 'type', 'video']);
   });
 
   it('serves every picture and clip the catalogue names, the hero clip at its fixed address', async () => {
@@ -104,7 +117,8 @@ describe('style catalogue and instant generation', () => {
     const urls = new Set<string>();
     for (const c of cates) {
       for (const u of [c.cover, c.video]) if (u) urls.add(u);
-      const styles = (await get(`/style/list?cate=${encodeURIComponent(c.key)}`, alice)).body.data as {
+      const styles = (await get(`/style/list?cate=${encodeURIComponent(c.key)}`, alice)).body
+        .data as {
         cover: string;
         poster: string;
         video: string;
@@ -138,10 +152,22 @@ describe('style catalogue and instant generation', () => {
     assert.equal(queued.status, 1);
     assert.equal(queued.img, '');
     assert.ok(queued.estimate_time > Date.now() - 60000);
-    assert.deepEqual(
-      Object.keys(queued).sort(),
-      ['blur', 'estimate_time', 'has_audio', 'height', 'id', 'img', 'img_with_watermark', 'is_video', 'origin_img', 'status', 'style_id', 'upscale_img', 'video', 'width'],
-    );
+    assert.deepEqual(Object.keys(queued).sort(), [
+      'blur',
+      'estimate_time',
+      'has_audio',
+      'height',
+      'id',
+      'img',
+      'img_with_watermark',
+      'is_video',
+      'origin_img',
+      'status',
+      'style_id',
+      'upscale_img',
+      'video',
+      'width',
+    ]);
 
     await advance(3500);
     assert.equal((await get(`/style/${id}`, alice)).body.data.status, 2);
@@ -166,7 +192,8 @@ describe('style catalogue and instant generation', () => {
     await advance(13000);
     const second = (await get(`/style/${other.body.data}`, alice)).body.data;
     const secondImg = await fetchBytes(`${h.cdn}/${second.img}`);
-    const mean = async (b: Buffer) => (await sharp(b).stats()).channels.map((c) => Math.round(c.mean));
+    const mean = async (b: Buffer) =>
+      (await sharp(b).stats()).channels.map((c) => Math.round(c.mean));
     assert.notDeepEqual(await mean(img.body), await mean(secondImg.body));
   });
 
@@ -210,7 +237,10 @@ describe('style catalogue and instant generation', () => {
     ['a studio style', () => ({ style_id: 20 })],
     ['an unknown style', () => ({ style_id: 999 })],
     ['a width that is no number', () => ({ width: 'wide' })],
-    ['a photo that was never uploaded', () => ({ origin_img: `instant_origin/${alice.open_id}/none.jpg` })],
+    [
+      'a photo that was never uploaded',
+      () => ({ origin_img: `instant_origin/${alice.open_id}/none.jpg` }),
+    ],
     ['a photo outside the upload folder', () => ({ origin_img: `tmp/${alice.open_id}/a.jpg` })],
   ] as const) {
     it(`refuses ${name} with a non-zero code`, async () => {
@@ -231,14 +261,18 @@ describe('style catalogue and instant generation', () => {
   });
 
   it('regenerates a finished result: queued again at once, then a new picture', async () => {
-    const id = (await generate(alice, 7, await upload(alice, '#ff00ff', '#00ff00'))).body.data as string;
+    const id = (await generate(alice, 7, await upload(alice, '#ff00ff', '#00ff00'))).body
+      .data as string;
     await advance(13000);
     const first = (await get(`/style/${id}`, alice)).body.data;
     assert.equal(first.status, 3);
     // Posted the way the app's client posts "no body": a form content type and no bytes.
     const res = await fetch(`${h.api}${MAIN}/style/regenerate/${id}`, {
       method: 'POST',
-      headers: { authorization: `Bearer ${alice.jwt}`, 'content-type': 'application/x-www-form-urlencoded' },
+      headers: {
+        authorization: `Bearer ${alice.jwt}`,
+        'content-type': 'application/x-www-form-urlencoded',
+      },
     });
     assert.equal((await res.json()).code, 0);
     const again = (await get(`/style/${id}`, alice)).body.data;

@@ -2,7 +2,8 @@ import sharp from 'sharp';
 
 // Blur-hash placeholders for pictures the backend serves (the published base-83 DCT
 // format the app's image view decodes).
-const DIGITS = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz#$%*+,-.:;=?@[]^_{|}~';
+const DIGITS =
+  '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz#$%*+,-.:;=?@[]^_{|}~';
 
 const encode83 = (n: number, length: number) => {
   let out = '';
@@ -25,7 +26,13 @@ const toSrgb = (v: number) => {
 const signPow = (v: number, e: number) => Math.sign(v) * Math.abs(v) ** e;
 
 /** Hash of RGB pixels (3 bytes each), with cx × cy components. */
-export function encodeBlurhash(rgb: Uint8Array, width: number, height: number, cx = 4, cy = 3): string {
+export function encodeBlurhash(
+  rgb: Uint8Array,
+  width: number,
+  height: number,
+  cx = 4,
+  cy = 3,
+): string {
   const factors: [number, number, number][] = [];
   for (let y = 0; y < cy; y++) {
     for (let x = 0; x < cx; x++) {
@@ -35,7 +42,8 @@ export function encodeBlurhash(rgb: Uint8Array, width: number, height: number, c
       let b = 0;
       for (let j = 0; j < height; j++) {
         for (let i = 0; i < width; i++) {
-          const basis = norm * Math.cos((Math.PI * x * i) / width) * Math.cos((Math.PI * y * j) / height);
+          const basis =
+            norm * Math.cos((Math.PI * x * i) / width) * Math.cos((Math.PI * y * j) / height);
           const p = 3 * (j * width + i);
           r += basis * toLinear(rgb[p]);
           g += basis * toLinear(rgb[p + 1]);
@@ -59,7 +67,9 @@ export function encodeBlurhash(rgb: Uint8Array, width: number, height: number, c
   }
   hash += encode83((toSrgb(dc[0]) << 16) + (toSrgb(dc[1]) << 8) + toSrgb(dc[2]), 4);
   for (const f of ac) {
-    const q = f.map((v) => Math.floor(Math.max(0, Math.min(18, Math.floor(signPow(v / max, 0.5) * 9 + 9.5)))));
+    const q = f.map((v) =>
+      Math.floor(Math.max(0, Math.min(18, Math.floor(signPow(v / max, 0.5) * 9 + 9.5)))),
+    );
     hash += encode83(q[0] * 19 * 19 + q[1] * 19 + q[2], 2);
   }
   return hash;

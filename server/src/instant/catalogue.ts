@@ -70,7 +70,13 @@ export const STYLES: StyleDef[] = [
     content_type: 'video',
     media: clip,
     look: { kind: 'duotone', dark: '#1b2a4a', light: '#ffd27a' },
-    scene: { sky: ['#1b2a4a', '#ee8434'], pet: 'dog', fur: '#c98b4f', motif: 'rays', accent: '#ffd27a' },
+    scene: {
+      sky: ['#1b2a4a', '#ee8434'],
+      pet: 'dog',
+      fur: '#c98b4f',
+      motif: 'rays',
+      accent: '#ffd27a',
+    },
   },
   {
     id: 2,
@@ -82,7 +88,13 @@ export const STYLES: StyleDef[] = [
     content_type: 'image',
     media: clip,
     look: { kind: 'tint', color: '#ffb347', strength: 0.55 },
-    scene: { sky: ['#ffcf70', '#ee8434'], pet: 'cat', fur: '#f4e1c1', motif: 'rays', accent: '#fff3c4' },
+    scene: {
+      sky: ['#ffcf70', '#ee8434'],
+      pet: 'cat',
+      fur: '#f4e1c1',
+      motif: 'rays',
+      accent: '#fff3c4',
+    },
   },
   {
     id: 5,
@@ -95,7 +107,13 @@ export const STYLES: StyleDef[] = [
     media: still,
     look: { kind: 'tint', color: '#a0522d', strength: 0.45 },
     frame: { color: '#c9a227', size: 0.06 },
-    scene: { sky: ['#5b3a29', '#c9a227'], pet: 'dog', fur: '#8b5a2b', motif: 'waves', accent: '#f1d58a' },
+    scene: {
+      sky: ['#5b3a29', '#c9a227'],
+      pet: 'dog',
+      fur: '#8b5a2b',
+      motif: 'waves',
+      accent: '#f1d58a',
+    },
   },
   {
     id: 6,
@@ -107,7 +125,13 @@ export const STYLES: StyleDef[] = [
     content_type: 'image',
     media: still,
     look: { kind: 'duotone', dark: '#1f6f78', light: '#fff8eb' },
-    scene: { sky: ['#9ad0d3', '#fff8eb'], pet: 'cat', fur: '#7f8c8d', motif: 'bubbles', accent: '#1f6f78' },
+    scene: {
+      sky: ['#9ad0d3', '#fff8eb'],
+      pet: 'cat',
+      fur: '#7f8c8d',
+      motif: 'bubbles',
+      accent: '#1f6f78',
+    },
   },
   {
     id: 7,
@@ -119,7 +143,13 @@ export const STYLES: StyleDef[] = [
     content_type: 'image',
     media: still,
     look: { kind: 'duotone', dark: '#c2185b', light: '#ffeb3b' },
-    scene: { sky: ['#ff4081', '#ffeb3b'], pet: 'dog', fur: '#ffffff', motif: 'confetti', accent: '#3f51b5' },
+    scene: {
+      sky: ['#ff4081', '#ffeb3b'],
+      pet: 'dog',
+      fur: '#ffffff',
+      motif: 'confetti',
+      accent: '#3f51b5',
+    },
   },
   {
     id: 8,
@@ -131,7 +161,13 @@ export const STYLES: StyleDef[] = [
     content_type: 'image',
     media: still,
     look: { kind: 'duotone', dark: '#2a0845', light: '#29ffc6' },
-    scene: { sky: ['#2a0845', '#6441a5'], pet: 'cat', fur: '#222222', motif: 'stripes', accent: '#29ffc6' },
+    scene: {
+      sky: ['#2a0845', '#6441a5'],
+      pet: 'cat',
+      fur: '#222222',
+      motif: 'stripes',
+      accent: '#29ffc6',
+    },
   },
   {
     id: 9,
@@ -143,7 +179,13 @@ export const STYLES: StyleDef[] = [
     content_type: 'image',
     media: still,
     look: { kind: 'duotone', dark: '#333333', light: '#fafafa' },
-    scene: { sky: ['#fafafa', '#cfcfcf'], pet: 'dog', fur: '#9e9e9e', motif: 'stripes', accent: '#333333' },
+    scene: {
+      sky: ['#fafafa', '#cfcfcf'],
+      pet: 'dog',
+      fur: '#9e9e9e',
+      motif: 'stripes',
+      accent: '#333333',
+    },
   },
   {
     id: 10,
@@ -155,7 +197,13 @@ export const STYLES: StyleDef[] = [
     media: still,
     look: { kind: 'tint', color: '#c8a165', strength: 0.6 },
     frame: { color: '#fff8eb', size: 0.05 },
-    scene: { sky: ['#d7c49e', '#8d6e63'], pet: 'cat', fur: '#a1887f', motif: 'waves', accent: '#fff8eb' },
+    scene: {
+      sky: ['#d7c49e', '#8d6e63'],
+      pet: 'cat',
+      fur: '#a1887f',
+      motif: 'waves',
+      accent: '#fff8eb',
+    },
   },
   {
     id: 11,
@@ -168,7 +216,13 @@ export const STYLES: StyleDef[] = [
     media: still,
     look: { kind: 'duotone', dark: '#0d47a1', light: '#fff59d' },
     frame: { color: '#151515', size: 0.04 },
-    scene: { sky: ['#42a5f5', '#fff59d'], pet: 'dog', fur: '#ffb74d', motif: 'confetti', accent: '#151515' },
+    scene: {
+      sky: ['#42a5f5', '#fff59d'],
+      pet: 'dog',
+      fur: '#ffb74d',
+      motif: 'confetti',
+      accent: '#151515',
+    },
   },
   {
     id: 20,
@@ -181,7 +235,13 @@ export const STYLES: StyleDef[] = [
     content_type: 'image',
     media: still,
     look: { kind: 'plain' },
-    scene: { sky: ['#43a047', '#c5e1a5'], pet: 'dog', fur: '#d7a86e', motif: 'rays', accent: '#ffd600' },
+    scene: {
+      sky: ['#43a047', '#c5e1a5'],
+      pet: 'dog',
+      fur: '#d7a86e',
+      motif: 'rays',
+      accent: '#ffd600',
+    },
   },
   {
     id: 21,
@@ -194,7 +254,13 @@ export const STYLES: StyleDef[] = [
     content_type: 'image',
     media: still,
     look: { kind: 'plain' },
-    scene: { sky: ['#0b0c2a', '#3949ab'], pet: 'cat', fur: '#eeeeee', motif: 'stars', accent: '#ffeb3b' },
+    scene: {
+      sky: ['#0b0c2a', '#3949ab'],
+      pet: 'cat',
+      fur: '#eeeeee',
+      motif: 'stars',
+      accent: '#ffeb3b',
+    },
   },
   {
     id: 22,
@@ -206,7 +272,13 @@ export const STYLES: StyleDef[] = [
     content_type: 'image',
     media: still,
     look: { kind: 'plain' },
-    scene: { sky: ['#f8bbd0', '#fff8eb'], pet: 'dog', fur: '#ffffff', motif: 'bubbles', accent: '#ee8434' },
+    scene: {
+      sky: ['#f8bbd0', '#fff8eb'],
+      pet: 'dog',
+      fur: '#ffffff',
+      motif: 'bubbles',
+      accent: '#ee8434',
+    },
   },
   {
     id: 30,
@@ -219,7 +291,13 @@ export const STYLES: StyleDef[] = [
     content_type: 'video',
     media: clip,
     look: { kind: 'duotone', dark: '#4a148c', light: '#ff80ab' },
-    scene: { sky: ['#4a148c', '#ff80ab'], pet: 'cat', fur: '#ffcc80', motif: 'confetti', accent: '#ffffff' },
+    scene: {
+      sky: ['#4a148c', '#ff80ab'],
+      pet: 'cat',
+      fur: '#ffcc80',
+      motif: 'confetti',
+      accent: '#ffffff',
+    },
   },
   {
     id: 31,
@@ -232,7 +310,13 @@ export const STYLES: StyleDef[] = [
     content_type: 'video',
     media: clip,
     look: { kind: 'tint', color: '#4fc3f7', strength: 0.4 },
-    scene: { sky: ['#81d4fa', '#fff59d'], pet: 'dog', fur: '#8d6e63', motif: 'waves', accent: '#0277bd' },
+    scene: {
+      sky: ['#81d4fa', '#fff59d'],
+      pet: 'dog',
+      fur: '#8d6e63',
+      motif: 'waves',
+      accent: '#0277bd',
+    },
   },
   {
     id: 32,
@@ -244,7 +328,13 @@ export const STYLES: StyleDef[] = [
     content_type: 'video',
     media: clip,
     look: { kind: 'tint', color: '#aed581', strength: 0.4 },
-    scene: { sky: ['#aed581', '#33691e'], pet: 'cat', fur: '#f5f5f5', motif: 'stripes', accent: '#fff176' },
+    scene: {
+      sky: ['#aed581', '#33691e'],
+      pet: 'cat',
+      fur: '#f5f5f5',
+      motif: 'stripes',
+      accent: '#fff176',
+    },
   },
   {
     id: 33,
@@ -257,7 +347,13 @@ export const STYLES: StyleDef[] = [
     content_type: 'video',
     media: clip,
     look: { kind: 'duotone', dark: '#102027', light: '#ffca28' },
-    scene: { sky: ['#102027', '#37474f'], pet: 'dog', fur: '#bcaaa4', motif: 'stars', accent: '#ffca28' },
+    scene: {
+      sky: ['#102027', '#37474f'],
+      pet: 'dog',
+      fur: '#bcaaa4',
+      motif: 'stars',
+      accent: '#ffca28',
+    },
   },
   {
     id: 34,
@@ -270,7 +366,13 @@ export const STYLES: StyleDef[] = [
     content_type: 'video',
     media: { cover: false, poster: true, video: true },
     look: { kind: 'duotone', dark: '#263238', light: '#80cbc4' },
-    scene: { sky: ['#263238', '#80cbc4'], pet: 'cat', fur: '#616161', motif: 'bubbles', accent: '#e0f2f1' },
+    scene: {
+      sky: ['#263238', '#80cbc4'],
+      pet: 'cat',
+      fur: '#616161',
+      motif: 'bubbles',
+      accent: '#e0f2f1',
+    },
   },
   {
     id: 35,
@@ -280,7 +382,13 @@ export const STYLES: StyleDef[] = [
     target: 'video',
     media: clip,
     look: { kind: 'tint', color: '#ff8a65', strength: 0.5 },
-    scene: { sky: ['#ffab91', '#fff8eb'], pet: 'dog', fur: '#795548', motif: 'rays', accent: '#d84315' },
+    scene: {
+      sky: ['#ffab91', '#fff8eb'],
+      pet: 'dog',
+      fur: '#795548',
+      motif: 'rays',
+      accent: '#d84315',
+    },
   },
   {
     id: 40,
@@ -292,7 +400,13 @@ export const STYLES: StyleDef[] = [
     content_type: 'image',
     media: still,
     look: { kind: 'duotone', dark: '#000000', light: '#ffffff' },
-    scene: { sky: ['#000000', '#616161'], pet: 'cat', fur: '#bdbdbd', motif: 'stripes', accent: '#ffffff' },
+    scene: {
+      sky: ['#000000', '#616161'],
+      pet: 'cat',
+      fur: '#bdbdbd',
+      motif: 'stripes',
+      accent: '#ffffff',
+    },
   },
   {
     id: 41,
@@ -305,7 +419,13 @@ export const STYLES: StyleDef[] = [
     media: still,
     look: { kind: 'duotone', dark: '#212121', light: '#eeeeee' },
     frame: { color: '#b0bec5', size: 0.07 },
-    scene: { sky: ['#eceff1', '#90a4ae'], pet: 'dog', fur: '#757575', motif: 'waves', accent: '#263238' },
+    scene: {
+      sky: ['#eceff1', '#90a4ae'],
+      pet: 'dog',
+      fur: '#757575',
+      motif: 'waves',
+      accent: '#263238',
+    },
   },
 ];
 
@@ -336,7 +456,13 @@ export const CATEGORIES: CateDef[] = [
     cate: 'AI Studio Worlds',
     desc: 'Train your pet once, travel everywhere',
     media: { cover: true, video: true },
-    scene: { sky: ['#0b0c2a', '#ee8434'], pet: 'dog', fur: '#d7a86e', motif: 'stars', accent: '#fee2cd' },
+    scene: {
+      sky: ['#0b0c2a', '#ee8434'],
+      pet: 'dog',
+      fur: '#d7a86e',
+      motif: 'stars',
+      accent: '#fee2cd',
+    },
     styles: [20, 21, 22],
   },
   {
@@ -397,7 +523,10 @@ export function cateMediaKeys(cate: CateDef) {
 export const clipHasAudio = (style: StyleDef) => style.media.video && style.has_audio !== false;
 
 /** Pixel size of a style's still and clip, from its ratio (a sane default when unusable). */
-export function mediaSize(ratio: number | string | undefined, height = 320): { width: number; height: number } {
+export function mediaSize(
+  ratio: number | string | undefined,
+  height = 320,
+): { width: number; height: number } {
   const r = Number(ratio);
   const usable = ratio !== undefined && ratio !== '' && Number.isFinite(r) && r > 0.2 && r < 5;
   const w = Math.round((height * (usable ? r : 0.75)) / 2) * 2;

@@ -77,7 +77,12 @@ export function applyLook(
   if (frame) drawFrame(px, width, height, frame);
 }
 
-function drawFrame(px: Uint8Array, width: number, height: number, frame: { color: string; size: number }) {
+function drawFrame(
+  px: Uint8Array,
+  width: number,
+  height: number,
+  frame: { color: string; size: number },
+) {
   const t = Math.max(2, Math.round(Math.min(width, height) * frame.size));
   const [fr, fg, fb] = hex(frame.color);
   const line = Math.max(1, Math.round(t / 6));
@@ -131,7 +136,11 @@ function source(ctx: Ctx, row: InstantRow, style: StyleDef | undefined): Buffer 
   return getObject(ctx, keys.cover || keys.poster)?.body;
 }
 
-export async function makePictures(ctx: Ctx, row: InstantRow, style: StyleDef | undefined): Promise<MadePictures> {
+export async function makePictures(
+  ctx: Ctx,
+  row: InstantRow,
+  style: StyleDef | undefined,
+): Promise<MadePictures> {
   const input = source(ctx, row, style);
   const base = input
     ? sharp(input).rotate()
@@ -142,7 +151,14 @@ export async function makePictures(ctx: Ctx, row: InstantRow, style: StyleDef | 
     .toColourspace('srgb')
     .raw()
     .toBuffer({ resolveWithObject: true });
-  applyLook(data, info.width, info.height, style?.look ?? { kind: 'plain' }, row.variant, style?.frame);
+  applyLook(
+    data,
+    info.width,
+    info.height,
+    style?.look ?? { kind: 'plain' },
+    row.variant,
+    style?.frame,
+  );
   const raw = { raw: { width: info.width, height: info.height, channels: 3 as const } };
   const picture = await sharp(data, raw).jpeg({ quality: 88 }).toBuffer();
   const marked = await sharp(picture)
@@ -151,7 +167,9 @@ export async function makePictures(ctx: Ctx, row: InstantRow, style: StyleDef | 
     .toBuffer();
   const factor = Math.min(2, 2048 / Math.max(info.width, info.height));
   const upscaled = await sharp(picture)
-    .resize(Math.round(info.width * factor), Math.round(info.height * factor), { kernel: 'lanczos3' })
+    .resize(Math.round(info.width * factor), Math.round(info.height * factor), {
+      kernel: 'lanczos3',
+    })
     .sharpen()
     .jpeg({ quality: 90 })
     .toBuffer();
@@ -172,7 +190,11 @@ export async function makePictures(ctx: Ctx, row: InstantRow, style: StyleDef | 
 const inFlight = new WeakMap<Ctx, Map<string, Promise<MadePictures>>>();
 
 /** Makes a result's pictures once, also when several reads ask at the same time. */
-export function ensurePictures(ctx: Ctx, row: InstantRow, style: StyleDef | undefined): Promise<MadePictures> {
+export function ensurePictures(
+  ctx: Ctx,
+  row: InstantRow,
+  style: StyleDef | undefined,
+): Promise<MadePictures> {
   if (row.img) {
     return Promise.resolve({
       img: row.img,

@@ -31,7 +31,9 @@ let cache: Fixture[] | null = null;
 
 function walk(dir: string, prefix: string, out: Fixture[]) {
   if (!fs.existsSync(dir)) return;
-  for (const entry of fs.readdirSync(dir, { withFileTypes: true }).sort((a, b) => a.name.localeCompare(b.name))) {
+  for (const entry of fs
+    .readdirSync(dir, { withFileTypes: true })
+    .sort((a, b) => a.name.localeCompare(b.name))) {
     const full = path.join(dir, entry.name);
     const key = `${prefix}${entry.name}`;
     if (entry.isDirectory()) walk(full, `${key}/`, out);

@@ -94,7 +94,8 @@ export function statusAt(
 }
 
 export function findResult(ctx: Ctx, id: string): InstantRow | undefined {
-  return ctx.db.prepare('SELECT * FROM instant_images WHERE id = ?').get(id) as InstantRow | undefined;
+  return ctx.db.prepare('SELECT * FROM instant_images WHERE id = ?').get(id) as
+    InstantRow | undefined;
 }
 
 /** The next planned outcome for this account (its own first, then anyone's); 3 when none. */

@@ -85,7 +85,8 @@ function ownResult(ctx: Ctx, id: string, accountId: string): InstantRow {
 
 /** The photo must be the caller's own upload, decodable and not too small. */
 async function checkPhoto(ctx: Ctx, key: string, accountId: string) {
-  if (!key.startsWith(`instant_origin/${accountId}/`) || key.includes('..')) throw notFound('photo');
+  if (!key.startsWith(`instant_origin/${accountId}/`) || key.includes('..'))
+    throw notFound('photo');
   const object = getObject(ctx, key);
   if (!object) throw notFound('photo');
   const meta = await sharp(object.body)
@@ -128,7 +129,8 @@ export const styleFeature: Feature = {
     // with_video=false leaves out the rows made only of videos.
     app.get('/style/cate_list', async (req) => {
       const { with_video } = req.query as { with_video?: string };
-      const rows = with_video === 'false' ? CATEGORIES.filter((c) => c.type !== 'group_video') : CATEGORIES;
+      const rows =
+        with_video === 'false' ? CATEGORIES.filter((c) => c.type !== 'group_video') : CATEGORIES;
       return ok(
         rows.map((c) => {
           const keys = cateMediaKeys(c);
@@ -164,11 +166,13 @@ export const styleFeature: Feature = {
       };
       const style = styleById(body.style_id);
       if (!style) throw notFound('style');
-      if (style.target === 'studio') throw new BusinessError(Code.badRequest, 'style is not an instant style');
+      if (style.target === 'studio')
+        throw new BusinessError(Code.badRequest, 'style is not an instant style');
       await checkPhoto(ctx, body.origin_img, req.account.id);
       const outcome = takeOutcome(ctx, req.account.id);
       if (outcome === REFUSED) throw new BusinessError(REFUSED, 'photo refused');
-      const isVideo = body.is_video === true;
+      // Only a style with a clip can give a video; anything else gives its picture.
+      const isVideo = body.is_video === true && style.media.video;
       const t = timingsFromEnv();
       const now = ctx.clock.now();
       const id = opaqueId(12);
@@ -196,12 +200,8 @@ export const styleFeature: Feature = {
       return ok(id);
     });
 
-    // A new try of the same photo and style: back to the queue with a fresh look. The app
-    // posts no body, which its HTTP client labels as a form: an empty form is no body.
+    // A new try of the same photo and style: back to the queue with a fresh look.
     app.register(async (scope) => {
-      scope.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, _body, done) =>
-        done(null, undefined),
-      );
       scope.post('/style/regenerate/:id', async (req) => {
         const { id } = req.params as { id: string };
         const row = ownResult(ctx, id, req.account.id);
@@ -224,7 +224,9 @@ export const styleFeature: Feature = {
     app.get('/style/image_list', { schema: { querystring: pageQuery } }, async (req) => {
       const { page, size } = req.query as { page: number; size: number };
       const total = (
-        ctx.db.prepare('SELECT COUNT(*) AS n FROM instant_images WHERE account_id = ?').get(req.account.id) as {
+        ctx.db
+          .prepare('SELECT COUNT(*) AS n FROM instant_images WHERE account_id = ?')
+          .get(req.account.id) as {
           n: number;
         }
       ).n;
@@ -263,7 +265,9 @@ export const styleFeature: Feature = {
       if (status !== null && ![1, 2, 3, 4, 5].includes(status)) {
         return fail(Code.badRequest, 'status is 1 to 5 or null');
       }
-      ctx.db.prepare('UPDATE instant_images SET forced_status = ? WHERE id = ?').run(status, row.id);
+      ctx.db
+        .prepare('UPDATE instant_images SET forced_status = ? WHERE id = ?')
+        .run(status, row.id);
       return ok(null);
     });
     app.get('/instant/results', async () =>

@@ -58,7 +58,8 @@ export function useUploadInstant({ announceSuccess = true }: UploadInstantOption
       return { name, width: prepared.width, height: prepared.height };
     },
     onSuccess: () => {
-      if (announceSuccess) showToast({ title: i18n.t('hooks.album.useUpload.347'), duration: 2000 });
+      if (announceSuccess)
+        showToast({ title: i18n.t('hooks.album.useUpload.347'), duration: 2000 });
     },
     onError: (err) => {
       showToast({ title: i18n.t('hooks.album.useUpload.348'), duration: 2000, icon: 'error' });

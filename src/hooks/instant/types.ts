@@ -9,6 +9,8 @@ export const InstantStatus = {
   invalidPhoto: 4,
   failed: 5,
 } as const;
+// The code set and its type share the name, as the records use both.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type InstantStatus = (typeof InstantStatus)[keyof typeof InstantStatus];
 
 /** One instant result. The app writes only `status`, into its cached copy. */

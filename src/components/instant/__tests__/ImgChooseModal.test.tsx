@@ -98,6 +98,9 @@ const picked = (uri: string, width: number, height: number) => ({
 
 let openId = '';
 
+/** Lets real timers run (a closing modal lingers for half its animation) inside act. */
+const settle = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+
 beforeEach(async () => {
   await resetDevice();
   const login = await signIn();
@@ -185,6 +188,7 @@ describe('the pick chain', () => {
     await waitFor(() => expect(close).toHaveBeenCalled(), { timeout: 5000 });
     expect(assetInfo).toHaveBeenCalledWith('p3');
     expect(await resultRows()).toHaveLength(1);
+    await waitFor(() => expect(router.push).toHaveBeenCalledTimes(1));
   });
 
   it('keeps the sheet under the invalid-photo sheet for a refused photo; "Got it" returns to it', async () => {
@@ -200,7 +204,8 @@ describe('the pick chain', () => {
     // The refusal is the one message: no upload success before it, no failure toast after.
     expect(toastTitles()).toEqual([]);
     fireEvent.press(screen.getByTestId('invalid-img-ok'));
-    await waitFor(() => expect(screen.queryByTestId('invalid-img-modal-card')).toBeNull());
+    await settle(400);
+    expect(screen.queryByTestId('invalid-img-modal-card')).toBeNull();
     expect(close).not.toHaveBeenCalled();
     expect(screen.getByTestId('img-choose-modal-card')).toBeTruthy();
     expect(router.push).not.toHaveBeenCalled();
@@ -214,7 +219,8 @@ describe('the pick chain', () => {
     fireEvent.press(screen.getByTestId('invalid-img-studio'));
     expect(close).toHaveBeenCalledTimes(1);
     expect(router.replace).toHaveBeenCalledWith('/(tabs)/studio');
-    await waitFor(() => expect(screen.queryByTestId('invalid-img-modal-card')).toBeNull());
+    await settle(400);
+    expect(screen.queryByTestId('invalid-img-modal-card')).toBeNull();
   });
 
   it('says "Upload Failed" once when the upload itself fails', async () => {
@@ -308,5 +314,6 @@ it('the hint dialog opens from the question mark and closes by "Got it"', async 
   expect(screen.getByText('Good Ones')).toBeTruthy();
   expect(screen.getByText('Covered or unclear face, twisted body')).toBeTruthy();
   fireEvent.press(screen.getByTestId('img-hint-ok'));
-  await waitFor(() => expect(screen.queryByText('Good Ones')).toBeNull());
+  await settle(400);
+  expect(screen.queryByText('Good Ones')).toBeNull();
 });

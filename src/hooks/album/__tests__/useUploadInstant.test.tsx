@@ -4,7 +4,13 @@ import { dev, devGet } from '../../../../jest/devBackend';
 import { showToast } from '@/util/showToast';
 import type { LoginRecord } from '@/util/request';
 
-import { clearClients, makeClient, photoBytes, resetDevice, signIn } from '../../instant/__tests__/support';
+import {
+  clearClients,
+  makeClient,
+  photoBytes,
+  resetDevice,
+  signIn,
+} from '../../instant/__tests__/support';
 import { isReportedUploadFailure, useUploadInstant } from '../useUpload';
 
 jest.mock('expo-file-system', () => require('../../instant/__tests__/fakeFiles').fileSystem);
@@ -64,7 +70,9 @@ beforeEach(async () => {
 
 afterEach(clearClients);
 
-async function upload(photo: Parameters<ReturnType<typeof useUploadInstant>['uploadMutation']['mutateAsync']>[0]) {
+async function upload(
+  photo: Parameters<ReturnType<typeof useUploadInstant>['uploadMutation']['mutateAsync']>[0],
+) {
   const { wrapper } = makeClient();
   const { result } = renderHook(() => useUploadInstant(), { wrapper });
   return act(() => result.current.uploadMutation.mutateAsync(photo));
@@ -74,7 +82,12 @@ const uploads = () => devGet<{ key: string }[]>(`/uploads?open_id=${login.open_i
 
 describe('useUploadInstant', () => {
   it('puts the prepared photo under the user own instant folder and gives its prepared size', async () => {
-    const out = await upload({ width: 4032, height: 3024, localUri: 'file:///DCIM/IMG_0001.HEIC', uri: 'ph://1' });
+    const out = await upload({
+      width: 4032,
+      height: 3024,
+      localUri: 'file:///DCIM/IMG_0001.HEIC',
+      uri: 'ph://1',
+    });
     expect(out.name).toMatch(new RegExp(`^instant_origin/${login.open_id}/[0-9a-f-]{36}\\.jpg$`));
     expect([out.width, out.height]).toEqual([1448, 1086]);
     expect(mockManipulated).toEqual(['file:///DCIM/IMG_0001.HEIC']);
@@ -92,16 +105,26 @@ describe('useUploadInstant', () => {
 
   it.each([
     ['the resize', () => void (mockTools.fail = true)],
-    ['the credentials request', () => dev('/force', { endpoint: 'GET /cos_tmp_key/v2', code: 50000 })],
+    [
+      'the credentials request',
+      () => dev('/force', { endpoint: 'GET /cos_tmp_key/v2', code: 50000 }),
+    ],
     ['the PUT', () => dev('/force', { endpoint: 'PUT bucket/*', status: 403 })],
-  ])('a failure of %s shows one "Upload Failed" and tells the caller it was shown', async (_name, breakIt) => {
-    await breakIt();
-    const failure = await upload({ width: 800, height: 600, uri: 'file:///picker/a.jpg' }).catch((e: unknown) => e);
-    expect(failure).toBeDefined();
-    expect(toast.mock.calls).toEqual([[{ title: 'Upload Failed', duration: 2000, icon: 'error' }]]);
-    expect(isReportedUploadFailure(failure)).toBe(true);
-    expect(await uploads()).toEqual([]);
-  });
+  ])(
+    'a failure of %s shows one "Upload Failed" and tells the caller it was shown',
+    async (_name, breakIt) => {
+      await breakIt();
+      const failure = await upload({ width: 800, height: 600, uri: 'file:///picker/a.jpg' }).catch(
+        (e: unknown) => e,
+      );
+      expect(failure).toBeDefined();
+      expect(toast.mock.calls).toEqual([
+        [{ title: 'Upload Failed', duration: 2000, icon: 'error' }],
+      ]);
+      expect(isReportedUploadFailure(failure)).toBe(true);
+      expect(await uploads()).toEqual([]);
+    },
+  );
 
   it('counts no other failure as shown', () => {
     expect(isReportedUploadFailure(new Error('generate failed'))).toBe(false);

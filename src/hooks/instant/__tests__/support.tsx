@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import * as SecureStore from 'expo-secure-store';
 import type { ReactNode } from 'react';
+import sharp from 'sharp';
 
 import { dev } from '../../../../jest/devBackend';
 import { cosPutFile, getTmpKeyService } from '@/util/cos';
@@ -8,7 +10,6 @@ import type { LoginRecord } from '@/util/request';
 import { setStorageSync } from '@/util/storage';
 
 import { files } from './fakeFiles';
-
 
 /** A signed-in account of the test backend, stored the way the app stores it. */
 export async function signIn(): Promise<LoginRecord> {
@@ -24,7 +25,7 @@ export async function signIn(): Promise<LoginRecord> {
 export const photoBytes = (() => {
   let bytes: Buffer | null = null;
   return async () => {
-    bytes ??= await require('sharp')({
+    bytes ??= await sharp({
       create: { width: 200, height: 150, channels: 3, background: '#C98B4F' },
     })
       .jpeg()
@@ -47,7 +48,7 @@ export async function uploadPhoto(openId: string): Promise<string> {
  */
 export async function resetDevice() {
   await AsyncStorage.clear();
-  (require('expo-secure-store').__store as Map<string, string>).clear();
+  (SecureStore as unknown as { __store: Map<string, string> }).__store.clear();
 }
 
 const clients: QueryClient[] = [];

@@ -6,7 +6,11 @@ import { TEST_CDN } from '../../../../jest/testBackend';
 import { backendCode, getData, request, type LoginRecord } from '@/util/request';
 import { getStorageSync, setStorageSync } from '@/util/storage';
 
-import { useInstantGenMutation, useInstantImgQuery, useInstantRegenMutation } from '../useInstantImg';
+import {
+  useInstantGenMutation,
+  useInstantImgQuery,
+  useInstantRegenMutation,
+} from '../useInstantImg';
 import type { InstantImageRecord } from '../types';
 import { clearClients, makeClient, resetDevice, signIn, uploadPhoto } from './support';
 
@@ -16,7 +20,8 @@ jest.mock('expo-image', () => ({ Image: { prefetch: jest.fn(async () => true) } 
 
 const prefetch = Image.prefetch as jest.Mock;
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-const force = (endpoint: string, answer: Record<string, unknown>) => dev('/force', { endpoint, ...answer });
+const force = (endpoint: string, answer: Record<string, unknown>) =>
+  dev('/force', { endpoint, ...answer });
 const HISTORY = ['styleImageList'];
 
 let login: LoginRecord;
@@ -33,7 +38,9 @@ afterEach(() => {
 });
 
 async function reportedEvents() {
-  const rows = await devGet<{ event: string; param: unknown }[]>(`/reports?open_id=${login.open_id}`);
+  const rows = await devGet<{ event: string; param: unknown }[]>(
+    `/reports?open_id=${login.open_id}`,
+  );
   return rows.filter((r) => r.event === 'instant_gen_success');
 }
 
@@ -41,7 +48,12 @@ async function reportedEvents() {
 async function createResult(styleId = 6): Promise<string> {
   const photo = await uploadPhoto(login.open_id);
   return getData<string>(
-    request.post('/style/generate', { origin_img: photo, style_id: styleId, width: 200, height: 150 }),
+    request.post('/style/generate', {
+      origin_img: photo,
+      style_id: styleId,
+      width: 200,
+      height: 150,
+    }),
   );
 }
 
@@ -51,26 +63,33 @@ describe('useInstantGenMutation', () => {
     ['abc', '1'],
     ['7x', '8'],
     ['41', '42'],
-  ])('with "genTimes" %p stored it stores %p, even when the photo is refused', async (stored, expected) => {
-    if (stored !== null) await setStorageSync('genTimes', stored);
-    await force('POST /style/generate', { code: 16010 });
-    const { client, wrapper } = makeClient();
-    client.setQueryData(HISTORY, { pages: [] });
-    const { result } = renderHook(() => useInstantGenMutation(), { wrapper });
-    const failure = await act(() =>
-      result.current.generateMutation
-        .mutateAsync({ origin_img: 'instant_origin/x/y.jpg', style_id: 6, check: false })
-        .catch((e: unknown) => e),
-    );
-    expect(backendCode(failure)).toBe(16010);
-    expect(await getStorageSync('genTimes')).toBe(expected);
-    expect(client.getQueryState(HISTORY)?.isInvalidated).toBe(false);
-    expect(await reportedEvents()).toEqual([]);
-  });
+  ])(
+    'with "genTimes" %p stored it stores %p, even when the photo is refused',
+    async (stored, expected) => {
+      if (stored !== null) await setStorageSync('genTimes', stored);
+      await force('POST /style/generate', { code: 16010 });
+      const { client, wrapper } = makeClient();
+      client.setQueryData(HISTORY, { pages: [] });
+      const { result } = renderHook(() => useInstantGenMutation(), { wrapper });
+      const failure = await act(() =>
+        result.current.generateMutation
+          .mutateAsync({ origin_img: 'instant_origin/x/y.jpg', style_id: 6, check: false })
+          .catch((e: unknown) => e),
+      );
+      expect(backendCode(failure)).toBe(16010);
+      expect(await getStorageSync('genTimes')).toBe(expected);
+      expect(client.getQueryState(HISTORY)?.isInvalidated).toBe(false);
+      expect(await reportedEvents()).toEqual([]);
+    },
+  );
 
   it.each([
     ['nothing optional', {}, { check: true, is_video: false, content_type: 'image' }],
-    ['no content type value', { content_type: null }, { check: true, is_video: false, content_type: 'image' }],
+    [
+      'no content type value',
+      { content_type: null },
+      { check: true, is_video: false, content_type: 'image' },
+    ],
     [
       'everything',
       { check: false, is_video: true, content_type: 'video' },
@@ -91,9 +110,26 @@ describe('useInstantGenMutation', () => {
       }),
     );
     expect(id).toBe('forced-id');
-    const body = post.mock.calls.find(([url]) => url === '/style/generate')?.[1] as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual(['origin_img', 'style_id', 'width', 'height', 'check', 'is_video', 'content_type']);
-    expect(body).toEqual({ origin_img: 'instant_origin/u/p.jpg', style_id: 30, width: 940, height: 1672, ...expected });
+    const body = post.mock.calls.find(([url]) => url === '/style/generate')?.[1] as Record<
+      string,
+      unknown
+    >;
+    expect(Object.keys(body)).toEqual([
+      'origin_img',
+      'style_id',
+      'width',
+      'height',
+      'check',
+      'is_video',
+      'content_type',
+    ]);
+    expect(body).toEqual({
+      origin_img: 'instant_origin/u/p.jpg',
+      style_id: 30,
+      width: 940,
+      height: 1672,
+      ...expected,
+    });
   });
 
   it('creates the result, refreshes the history before resolving and reports the style', async () => {
@@ -113,8 +149,16 @@ describe('useInstantGenMutation', () => {
     );
     expect(client.getQueryState(HISTORY)?.isInvalidated).toBe(true);
     const record = await getData<InstantImageRecord>(request.get(`/style/${id}`));
-    expect(record).toMatchObject({ status: 1, origin_img: photo, style_id: 6, width: 200, height: 150 });
-    await waitFor(async () => expect(await reportedEvents()).toEqual([expect.objectContaining({ param: { style_id: 6 } })]));
+    expect(record).toMatchObject({
+      status: 1,
+      origin_img: photo,
+      style_id: 6,
+      width: 200,
+      height: 150,
+    });
+    await waitFor(async () =>
+      expect(await reportedEvents()).toEqual([expect.objectContaining({ param: { style_id: 6 } })]),
+    );
   });
 });
 
@@ -131,11 +175,16 @@ describe('useInstantImgQuery', () => {
     await waitFor(() => expect(result.current.instantImgQuery.data?.status).toBe(2));
     expect(fetches()).toBe(1);
     await dev('/instant/status', { id, status: 3 });
-    await waitFor(() => expect(result.current.instantImgQuery.data?.status).toBe(3), { timeout: 8000 });
+    await waitFor(() => expect(result.current.instantImgQuery.data?.status).toBe(3), {
+      timeout: 8000,
+    });
     expect(fetches()).toBe(2);
     expect(client.getQueryState(HISTORY)?.isInvalidated).toBe(true);
     const done = result.current.instantImgQuery.data!;
-    expect(prefetch).toHaveBeenCalledWith([`${TEST_CDN}/${done.img_with_watermark}`, `${TEST_CDN}/${done.img}`]);
+    expect(prefetch).toHaveBeenCalledWith([
+      `${TEST_CDN}/${done.img_with_watermark}`,
+      `${TEST_CDN}/${done.img}`,
+    ]);
 
     await act(() => sleep(3600));
     expect(fetches()).toBe(2);
@@ -145,20 +194,31 @@ describe('useInstantImgQuery', () => {
     ['a watermarked picture', 2000, 'w.jpg', true],
     ['a watermarked picture whose prefetch fails', 2000, 'w.jpg', false],
     ['no watermarked picture', 0, '', true],
-  ])('a finished record with %s resolves after at least %i ms', async (_name, hold, watermark, prefetchOk) => {
-    if (!prefetchOk) prefetch.mockRejectedValueOnce(new Error('offline'));
-    await force('GET /style/:id', {
-      data: { id: 'r1', status: 3, img: 'i.jpg', img_with_watermark: watermark, origin_img: 'o.jpg' },
-    });
-    const { wrapper } = makeClient();
-    const started = Date.now();
-    const { result } = renderHook(() => useInstantImgQuery('r1'), { wrapper });
-    await waitFor(() => expect(result.current.instantImgQuery.isSuccess).toBe(true), { timeout: 4000 });
-    const waited = Date.now() - started;
-    expect(waited).toBeGreaterThanOrEqual(hold);
-    if (hold === 0) expect(waited).toBeLessThan(1500);
-    expect(prefetch).toHaveBeenCalledTimes(watermark ? 1 : 0);
-  });
+  ])(
+    'a finished record with %s resolves after at least %i ms',
+    async (_name, hold, watermark, prefetchOk) => {
+      if (!prefetchOk) prefetch.mockRejectedValueOnce(new Error('offline'));
+      await force('GET /style/:id', {
+        data: {
+          id: 'r1',
+          status: 3,
+          img: 'i.jpg',
+          img_with_watermark: watermark,
+          origin_img: 'o.jpg',
+        },
+      });
+      const { wrapper } = makeClient();
+      const started = Date.now();
+      const { result } = renderHook(() => useInstantImgQuery('r1'), { wrapper });
+      await waitFor(() => expect(result.current.instantImgQuery.isSuccess).toBe(true), {
+        timeout: 4000,
+      });
+      const waited = Date.now() - started;
+      expect(waited).toBeGreaterThanOrEqual(hold);
+      if (hold === 0) expect(waited).toBeLessThan(1500);
+      expect(prefetch).toHaveBeenCalledTimes(watermark ? 1 : 0);
+    },
+  );
 });
 
 describe('useInstantRegenMutation', () => {
@@ -166,8 +226,13 @@ describe('useInstantRegenMutation', () => {
     const id = await createResult();
     await dev('/instant/status', { id, status: 3 });
     const { client, wrapper } = makeClient();
-    const { result } = renderHook(() => ({ ...useInstantImgQuery(id), ...useInstantRegenMutation() }), { wrapper });
-    await waitFor(() => expect(result.current.instantImgQuery.data?.status).toBe(3), { timeout: 5000 });
+    const { result } = renderHook(
+      () => ({ ...useInstantImgQuery(id), ...useInstantRegenMutation() }),
+      { wrapper },
+    );
+    await waitFor(() => expect(result.current.instantImgQuery.data?.status).toBe(3), {
+      timeout: 5000,
+    });
 
     await force('POST /style/regenerate/:id', { code: 50000 });
     const failure = await act(() =>
@@ -177,14 +242,19 @@ describe('useInstantRegenMutation', () => {
     expect(client.getQueryData<InstantImageRecord>(['instant_img', id])?.status).toBe(1);
 
     await act(() => sleep(3000));
-    await waitFor(() => expect(result.current.instantImgQuery.data?.status).toBe(3), { timeout: 6000 });
+    await waitFor(() => expect(result.current.instantImgQuery.data?.status).toBe(3), {
+      timeout: 6000,
+    });
   }, 20000);
 
   it('asks the backend again and follows its answer', async () => {
     const id = await createResult();
     await dev('/instant/status', { id, status: 5 });
     const { wrapper } = makeClient();
-    const { result } = renderHook(() => ({ ...useInstantImgQuery(id), ...useInstantRegenMutation() }), { wrapper });
+    const { result } = renderHook(
+      () => ({ ...useInstantImgQuery(id), ...useInstantRegenMutation() }),
+      { wrapper },
+    );
     await waitFor(() => expect(result.current.instantImgQuery.data?.status).toBe(5));
     await act(() => result.current.regenerateMutation.mutateAsync({ img_id: id }));
     await waitFor(() => expect(result.current.instantImgQuery.data?.status).toBe(1));

@@ -42,7 +42,9 @@ describe('useStyleListQuery', () => {
   it('serves a cached list to a new observer without asking, however old the entry is', async () => {
     const cached: StyleRecord[] = [{ id: 1, title: 'Kept', target: 'instant' }];
     const { client, wrapper } = makeClient();
-    client.setQueryData(['style_list', 'portrait'], cached, { updatedAt: Date.now() - 20 * 60 * 1000 });
+    client.setQueryData(['style_list', 'portrait'], cached, {
+      updatedAt: Date.now() - 20 * 60 * 1000,
+    });
     const { result } = renderHook(() => useStyleListQuery('portrait'), { wrapper });
     await sleep(100);
     expect(result.current.styleQuery.data).toBe(cached);
@@ -59,7 +61,9 @@ describe('useStyleCateListQuery', () => {
     expect(get.mock.calls[0][0]).toBe('/style/cate_list?with_video=true');
 
     const second = renderHook(() => useStyleCateListQuery(false), { wrapper });
-    expect(second.result.current.styleCateListQuery.data).toBe(first.result.current.styleCateListQuery.data);
+    expect(second.result.current.styleCateListQuery.data).toBe(
+      first.result.current.styleCateListQuery.data,
+    );
     await sleep(100);
     expect(get).toHaveBeenCalledTimes(1);
   });

@@ -73,10 +73,16 @@ const highlighted = () =>
     .filter((n) => n.props.accessibilityState?.selected)
     .map((n) => Number(String(n.props.testID).slice('strip-tile-'.length)));
 const loadingShown = () => screen.queryByTestId('k-loading-modal') !== null;
+interface ResultRow {
+  id: string;
+  style_id: string;
+  origin_img: string;
+  is_video: number;
+  content_type: string;
+}
+/** The results the backend made from this test's photo. */
 const generated = async () =>
-  (await devGet<{ account_id: string; style_id: string }[]>('/instant/results')).filter(
-    (r) => r.origin_img === photo,
-  ) as unknown as { style_id: string; is_video: number; content_type: string; origin_img: string }[];
+  (await devGet<ResultRow[]>('/instant/results')).filter((r) => r.origin_img === photo);
 
 async function renderStrip(instantImg?: InstantImageRecord) {
   const { wrapper } = makeClient();
@@ -156,7 +162,7 @@ describe('InstantStyleList', () => {
     const rows = await generated();
     expect(rows).toHaveLength(1);
     expect(rows[0]).toMatchObject({ style_id: String(id), ...sent });
-    expect(setParams).toHaveBeenCalledWith({ id: (rows[0] as unknown as { id: string }).id });
+    expect(setParams).toHaveBeenCalledWith({ id: rows[0].id });
     expect(loadingShown()).toBe(false);
   });
 
