@@ -3,20 +3,10 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { settings } from './config';
+import type { PushDataRecord, PushTap, Subscription } from './pushTypes';
 import { logger } from './log';
 
-export interface PushDataRecord {
-  url?: string;
-  img_id?: string;
-}
-
-export interface PushTap {
-  /** The notification's own id, to tell one tap from another. */
-  id: string;
-  data: PushDataRecord;
-}
-
-type Subscription = { remove(): void };
+export type { PushDataRecord, PushTap };
 
 const toTap = (response: Notifications.NotificationResponse): PushTap => ({
   id: response.notification.request.identifier,

@@ -1,16 +1,7 @@
 import { settings } from './config';
+import type { PushDataRecord, PushTap, Subscription } from './pushTypes';
 
-export interface PushDataRecord {
-  url?: string;
-  img_id?: string;
-}
-
-export interface PushTap {
-  id: string;
-  data: PushDataRecord;
-}
-
-type Subscription = { remove(): void };
+export type { PushDataRecord, PushTap };
 
 // The browser build has no push service. In development a simulated tap can be sent with
 // window.__kovalinPushTap({ img_id }) so the tap routing can be exercised.
