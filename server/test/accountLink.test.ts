@@ -3,31 +3,12 @@ import { after, before, describe, it } from 'node:test';
 
 import { ensureEmulator, EMULATOR_HOST, EMULATOR_PROJECT } from '../../scripts/lib/emulator';
 import { emulatorIdentity } from '../src/identity';
+import { emulator, signInWithGoogle } from './emulatorClient';
 import { startHarness, type Harness } from './harness';
 
 // POST /account/link against the real Authentication emulator: the backend must believe
 // the identity service's record of the caller, not the request.
-const BASE = `http://${EMULATOR_HOST}/identitytoolkit.googleapis.com/v1`;
 const MAIN = '/kovalin_api/v1';
-
-async function emulator(path: string, body: unknown) {
-  const res = await fetch(`${BASE}/${path}?key=emulator`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as { idToken: string; localId: string };
-}
-
-const linkGoogle = (sub: string, idToken: string) =>
-  emulator('accounts:signInWithIdp', {
-    requestUri: 'http://localhost',
-    postBody: `id_token=${encodeURIComponent(
-      JSON.stringify({ sub, email: `${sub}@example.com`, email_verified: true }),
-    )}&providerId=google.com`,
-    returnSecureToken: true,
-    idToken,
-  });
 
 describe('linking a guest account, checked with the identity emulator', () => {
   let h: Harness;
@@ -62,7 +43,7 @@ describe('linking a guest account, checked with the identity emulator', () => {
 
   it('marks the account linked once the identity has a Google provider', async () => {
     const { guest, login } = await guestLogin();
-    const linked = await linkGoogle(`g-link-${Date.now()}`, guest.idToken);
+    const linked = await signInWithGoogle(`g-link-${Date.now()}`, guest.idToken);
     assert.equal(linked.localId, guest.localId);
     const res = await h.call('POST', `${MAIN}/account/link`, { token: login.jwt });
     assert.equal(res.body.code, 0);

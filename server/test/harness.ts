@@ -7,7 +7,11 @@ export const fakeIdentity = (): Identity & { users: Map<string, IdentityUser> } 
   const parse = (token: string): IdentityUser | null => {
     if (!token || token === 'bad') return null;
     const [uid, kind] = token.split(':');
-    const user = users.get(uid) ?? { uid, anonymous: kind === 'anon', providers: kind === 'anon' ? [] : ['google.com'] };
+    const user = users.get(uid) ?? {
+      uid,
+      anonymous: kind === 'anon',
+      providers: kind === 'anon' ? [] : ['google.com'],
+    };
     users.set(uid, user);
     return user;
   };
@@ -24,7 +28,11 @@ export interface Harness {
   bucket: string;
   cdn: string;
   /** JSON call on the API origin; gives {status, body}. */
-  call(method: string, path: string, opts?: { token?: string; body?: unknown }): Promise<{ status: number; body: any }>;
+  call(
+    method: string,
+    path: string,
+    opts?: { token?: string; body?: unknown },
+  ): Promise<{ status: number; body: any }>;
   /** Dev control route (POST /__dev/...). */
   dev(path: string, body?: unknown): Promise<any>;
   /** A signed-in account made through the dev control route. */
@@ -35,7 +43,14 @@ export interface Harness {
 export async function startHarness(identity: Identity = fakeIdentity()): Promise<Harness> {
   const servers = buildServers({
     identity,
-    config: { dbFile: ':memory:', apiPort: 0, bucketPort: 0, cdnPort: 0, host: '127.0.0.1', publicHost: 'http://127.0.0.1' },
+    config: {
+      dbFile: ':memory:',
+      apiPort: 0,
+      bucketPort: 0,
+      cdnPort: 0,
+      host: '127.0.0.1',
+      publicHost: 'http://127.0.0.1',
+    },
   });
   const urls = await servers.listen();
   const call: Harness['call'] = async (method, path, opts = {}) => {
@@ -56,7 +71,8 @@ export async function startHarness(identity: Identity = fakeIdentity()): Promise
     }
     return { status: res.status, body };
   };
-  const dev: Harness['dev'] = async (path, body = {}) => (await call('POST', `/__dev${path}`, { body })).body.data;
+  const dev: Harness['dev'] = async (path, body = {}) =>
+    (await call('POST', `/__dev${path}`, { body })).body.data;
   return {
     servers,
     ...urls,

@@ -2,32 +2,12 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { emulatorIdentity } from '../src/identity';
+import { emulator, signInWithGoogle } from './emulatorClient';
 import { startHarness, type Harness } from './harness';
 
 // Against the real Authentication emulator (started by the test runner).
 const HOST = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099';
-const BASE = `http://${HOST}/identitytoolkit.googleapis.com/v1`;
 const ACC = '/accapi/v1';
-
-async function emulator(path: string, body: unknown) {
-  const res = await fetch(`${BASE}/${path}?key=emulator`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as { idToken: string; localId: string };
-}
-
-const googleIdToken = (sub: string) =>
-  JSON.stringify({ sub, email: `${sub}@example.com`, email_verified: true });
-
-const signInWithGoogle = (sub: string, linkTo?: string) =>
-  emulator('accounts:signInWithIdp', {
-    requestUri: 'http://localhost',
-    postBody: `id_token=${encodeURIComponent(googleIdToken(sub))}&providerId=google.com`,
-    returnSecureToken: true,
-    ...(linkTo ? { idToken: linkTo } : {}),
-  });
 
 describe('logins verified by the identity emulator', async () => {
   let h: Harness;
