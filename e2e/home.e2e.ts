@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 
 import { devGet, expect, skipOnboarding, test } from './fixtures';
+import { E2E } from './ports';
 
 const PHOTO = path.join(__dirname, 'fixtures/home-photo.jpg');
 
@@ -15,9 +16,12 @@ async function openHome(page: Page) {
   await expect(page.getByTestId('row-hero')).toBeVisible();
 }
 
-/** Scrolls the gallery by wheel and lets the sampled offset settle. */
+/**
+ * Scrolls the gallery by wheel and lets the sampled offset settle. The pointer rests on
+ * the top gradient, below the header row, which must let the gallery take the wheel.
+ */
 async function scrollGallery(page: Page, dy: number) {
-  await page.mouse.move(195, 500);
+  await page.mouse.move(195, 120);
   await page.mouse.wheel(0, dy);
   await page.waitForTimeout(600);
 }
@@ -62,6 +66,13 @@ test('gallery videos play only in view and stop when the tab is left', async ({ 
   await openHome(page);
   // The banner plays at once; the video row below the window has no player yet.
   await expect.poll(() => playing(page.getByTestId('hero-video'))).toBe(true);
+  // The seeded hero names the bundled clip's address, so the shipped copy plays.
+  const heroSrc = await page
+    .getByTestId('hero-video')
+    .locator('video')
+    .evaluate((v: HTMLVideoElement) => v.currentSrc);
+  expect(heroSrc).not.toContain(E2E.cdn);
+  expect(heroSrc).toContain('hero_1220');
   await expect(page.getByTestId('video-card-picture-30')).toBeAttached();
   await expect(page.getByTestId('video-card-video-30')).toHaveCount(0);
 

@@ -25,7 +25,9 @@ const tokens = (openId: string) =>
   devGet<{ device_token: string; device_type: string }[]>(`/device_tokens?open_id=${openId}`);
 
 function renderHome() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  const client = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
+  });
   const Home = () => (
     <QueryClientProvider client={client}>
       <HomePage />

@@ -52,11 +52,12 @@ it('draws the seeded catalogue in the backend order, the banner first', async ()
   expect(screen.getByTestId('gallery-skeleton')).toBeTruthy();
   await waitFor(
     () =>
-      expect(screen.getAllByTestId(/^row-/).map((r) => r.props.testID).slice(0, 3)).toEqual([
-        'row-hero',
-        'row-single-spotlight',
-        'row-cover-studio_worlds',
-      ]),
+      expect(
+        screen
+          .getAllByTestId(/^row-/)
+          .map((r) => r.props.testID)
+          .slice(0, 3),
+      ).toEqual(['row-hero', 'row-single-spotlight', 'row-cover-studio_worlds']),
     { timeout: 5000 },
   );
   expect(screen.getByText('Meet Your Pet Star')).toBeTruthy();

@@ -7,7 +7,7 @@ import { cos2img } from '@/util/cos2img';
 
 import { players } from '../../__tests__/expoVideoMock';
 import { GroupRowWithCover } from '../GroupRowWithCover';
-import { HERO_CLIP_KEY, HeroRow, createRoute, heroVideoSource } from '../HeroRow';
+import { HERO_CLIP_KEY, HeroRow, heroVideoSource } from '../HeroRow';
 import { SingleRow } from '../SingleRow';
 import { actions, cate, reports, resetDevice, signIn, style, withLists } from './support';
 
@@ -39,15 +39,12 @@ describe('the hero clip', () => {
   it.each([
     [cos2img(HERO_CLIP_KEY), shipped],
     [cos2img('instant/style/loop/video.mp4'), { uri: cos2img('instant/style/loop/video.mp4') }],
-    [
-      `https://elsewhere.test/${HERO_CLIP_KEY}`,
-      { uri: `https://elsewhere.test/${HERO_CLIP_KEY}` },
-    ],
+    [`https://elsewhere.test/${HERO_CLIP_KEY}`, { uri: `https://elsewhere.test/${HERO_CLIP_KEY}` }],
   ])('for %s plays %p', (video, source) => {
     expect(heroVideoSource(video)).toEqual(source);
   });
 
-  it('plays muted in window and pauses out of it, staying mounted', () => {
+  it('plays in window and pauses out of it, staying mounted', () => {
     const { acts, view } = renderHero([style(1, { video: cos2img(HERO_CLIP_KEY) })]);
     const player = players.at(-1)!;
     expect(player.source).toBe(shipped);
@@ -90,10 +87,6 @@ describe('Select photo on the hero', () => {
     fireEvent.press(screen.getByTestId('hero-select-photo'));
     expect(push).toHaveBeenCalledWith(route);
     expect(acts.setShowImgChooseModal).not.toHaveBeenCalled();
-  });
-
-  it('builds the creation route with the key encoded', () => {
-    expect(createRoute('a?b=c#d')).toBe('/create?init_cate=a%3Fb%3Dc%23d');
   });
 });
 

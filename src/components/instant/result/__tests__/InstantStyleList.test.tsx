@@ -15,22 +15,12 @@ import type { LoginRecord } from '@/util/request';
 
 import { InstantStyleList } from '../InstantStyleList';
 
-jest.mock(
-  '@/store/useInstantResHistoryStore',
-  () => {
-    const { create } = require('zustand');
-    const useInstantResHistoryStore = create((set: any, get: any) => ({
-      resDict: {},
-      setItem: (k: string, v: unknown) => set((s: any) => ({ resDict: { ...s.resDict, [k]: v } })),
-      getCurrentState: () => get(),
-      clearHistory: () => set({ resDict: {} }),
-    }));
-    return { useInstantResHistoryStore };
-  },
-  { virtual: true },
-);
 jest.mock('expo-video', () => require('../../../__tests__/expoVideoMock'));
-jest.mock('@shopify/flash-list', () => ({ FlashList: require('react-native').FlatList }));
+// Every tile drawn at once, so each one can be found.
+jest.mock('@shopify/flash-list', () => {
+  const { FlatList: List } = require('react-native');
+  return { FlashList: (props: object) => <List initialNumToRender={100} {...props} /> };
+});
 jest.mock('expo-file-system', () => require('@/hooks/instant/__tests__/fakeFiles').fileSystem);
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
 jest.mock('expo-router', () => ({ router: { setParams: jest.fn(), replace: jest.fn() } }));

@@ -1,8 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
+import { InstantResultPage } from '@/components/instant/result/InstantResultPage';
 
-import { Placeholder } from '@/components/dev/Placeholder';
-
-export default function InstantResultPage() {
-  const { id } = useLocalSearchParams<{ id: string }>();
-  return <Placeholder name={`instant_result ${id}`} />;
-}
+export default InstantResultPage;
