@@ -15,6 +15,8 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'dist-e2e/*',
+      'public/*',
       'node_modules/*',
       'server/data/*',
       'test-results/*',
