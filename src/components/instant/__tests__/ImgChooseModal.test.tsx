@@ -12,14 +12,7 @@ import '@/translations';
 
 import { ImgChooseModal } from '../ImgChooseModal';
 import { PAGE_SIZE } from '../ImgChooseModalPaging';
-import {
-  makeClient,
-  pickedPhoto,
-  resetDevice,
-  resultRows,
-  signIn,
-  toastTitles,
-} from './kit';
+import { makeClient, pickedPhoto, resetDevice, resultRows, signIn, toastTitles } from './kit';
 
 jest.mock('expo-file-system', () => require('./kit').fakeFileSystem);
 jest.mock('expo-image-manipulator', () => require('./kit').fakeImageManipulator);
@@ -45,10 +38,11 @@ jest.mock('@/context/auth', () => ({ useAuthContext: () => ({ user: mockUser.cur
 
 // A library of `mockLibrary.size` photos p0, p1, …; the album "a1" holds other photos, so
 // a page read from it instead of the grid's own source shows up as foreign ids.
-const mockLibrary = {
+type Permission = { granted: boolean; status: string };
+const mockLibrary: { size: number; permission: Permission; request: jest.Mock } = {
   size: 450,
-  permission: { granted: true, status: 'granted' } as { granted: boolean; status: string },
-  request: jest.fn(async () => mockLibrary.permission),
+  permission: { granted: true, status: 'granted' },
+  request: jest.fn(async (): Promise<Permission> => mockLibrary.permission),
 };
 jest.mock('expo-media-library/legacy', () => ({
   MediaType: { photo: 'photo' },
@@ -178,7 +172,13 @@ describe('the pick chain', () => {
 
   it('uploads the local file of a grid photo rather than its library address', async () => {
     const local = await pickedPhoto(640, 480);
-    assetInfo.mockResolvedValue({ id: 'p3', uri: 'ph://p3', localUri: local, width: 640, height: 480 });
+    assetInfo.mockResolvedValue({
+      id: 'p3',
+      uri: 'ph://p3',
+      localUri: local,
+      width: 640,
+      height: 480,
+    });
     const close = jest.fn();
     renderSheet({ close });
     await waitFor(() => expect(screen.UNSAFE_getByType(FlashList).props.data).toHaveLength(201));
@@ -283,7 +283,9 @@ describe('the in-sheet grid (iOS)', () => {
     renderSheet();
     expect(screen.getByText('Failed to obtain your photo album access')).toBeTruthy();
     expect(
-      screen.getByText('Kovalin needs access to your photo album to create magical images of your pet'),
+      screen.getByText(
+        'Kovalin needs access to your photo album to create magical images of your pet',
+      ),
     ).toBeTruthy();
     expect(screen.queryByTestId('photo-grid')).toBeNull();
     expect(mockLibrary.request).toHaveBeenCalledTimes(1);
@@ -296,16 +298,19 @@ describe('the in-sheet grid (iOS)', () => {
 });
 
 describe('other platforms', () => {
-  it.each(['android', 'web'] as const)('%s offers the "Pick a photo" pill and no grid', async (os) => {
-    jest.replaceProperty(Platform, 'OS', os);
-    launch.mockResolvedValue({ canceled: true, assets: null });
-    renderSheet();
-    expect(screen.queryByTestId('permission-card')).toBeNull();
-    expect(screen.queryByTestId('img-choose-album')).toBeNull();
-    await act(async () => fireEvent.press(screen.getByText('Pick a photo')));
-    expect(launch).toHaveBeenCalledTimes(1);
-    expect(MediaLibrary.getAssetsAsync).not.toHaveBeenCalled();
-  });
+  it.each(['android', 'web'] as const)(
+    '%s offers the "Pick a photo" pill and no grid',
+    async (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      launch.mockResolvedValue({ canceled: true, assets: null });
+      renderSheet();
+      expect(screen.queryByTestId('permission-card')).toBeNull();
+      expect(screen.queryByTestId('img-choose-album')).toBeNull();
+      await act(async () => fireEvent.press(screen.getByText('Pick a photo')));
+      expect(launch).toHaveBeenCalledTimes(1);
+      expect(MediaLibrary.getAssetsAsync).not.toHaveBeenCalled();
+    },
+  );
 });
 
 it('the hint dialog opens from the question mark and closes by "Got it"', async () => {

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
+import sharp from 'sharp';
 
 import { dev, devGet } from '../../../../jest/devBackend';
 import { useOverlayStore } from '@/store/useOverlayStore';
@@ -57,7 +58,7 @@ export const fakeImageManipulator = {
 
 /** A JPEG of that size, stored as a picked file; returns its address. */
 export async function pickedPhoto(width: number, height: number): Promise<string> {
-  const bytes: Buffer = await require('sharp')({
+  const bytes = await sharp({
     create: { width, height, channels: 3, background: '#C98B4F' },
   })
     .jpeg()

@@ -60,7 +60,7 @@ export function ErrorPanel({ instantImg, onPressChoose, onPressBack }: ErrorPane
 
 const styles = StyleSheet.create({
   panel: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     backgroundColor: brand['gray-deep'],
     alignItems: 'center',
     justifyContent: 'center',

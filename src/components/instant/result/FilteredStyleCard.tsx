@@ -78,7 +78,7 @@ function FilteredStyleCardImpl({ style, inWindow }: FilteredStyleCardProps) {
         <Pressable
           testID={`sheet-card-mute-${style.id}`}
           accessibilityRole="button"
-          accessibilityState={{ selected: !muted }}
+          aria-selected={!muted}
           hitSlop={8}
           onPress={() => setMuted((m) => !m)}
           style={styles.mute}

@@ -110,7 +110,7 @@ export function InstantStyleSelection({ show, close, onSelectStyle }: InstantSty
                 key={f.filter}
                 testID={`style-filter-${f.filter}`}
                 accessibilityRole="button"
-                accessibilityState={{ selected: filter === f.filter }}
+                aria-selected={filter === f.filter}
                 onPress={() => setFilter(f.filter)}
                 style={[s.pill, filter === f.filter && s.pillOn]}
               >

@@ -38,7 +38,7 @@ function InstantStyleTileImpl({
   return (
     <View
       testID={`strip-tile-${style.id}`}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       style={[
         styles.tile,
         { width: drawnTileWidth(style, width, height), height },
@@ -74,7 +74,7 @@ function InstantStyleTileImpl({
         <Pressable
           testID={`strip-tile-mute-${style.id}`}
           accessibilityRole="button"
-          accessibilityState={{ selected: !muted }}
+          aria-selected={!muted}
           onPress={() => setMuted((m) => !m)}
           style={styles.sound}
         >

@@ -98,6 +98,8 @@ export function OperatePanel({ instantImg }: { instantImg?: InstantImageRecord |
     try {
       const { url, isVideo } = saveTarget(instantImg, enhancing);
       await saveToAlbum({ url, isVideo });
+    } catch (err) {
+      logger.error('saving the result failed', err);
     } finally {
       savingRef.current = false;
       setSaving(false);
@@ -149,6 +151,7 @@ const styles = StyleSheet.create({
     width: 64,
     height: 64,
     borderRadius: 12,
+    overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },

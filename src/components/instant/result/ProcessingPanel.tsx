@@ -55,7 +55,7 @@ function useRotatingHint() {
 
     return () => {
       clearInterval(every);
-      pending.forEach(clearTimeout);
+      pending.forEach((timer) => clearTimeout(timer));
       cancelAnimation(opacity);
     };
   }, [opacity]);
@@ -107,7 +107,7 @@ export function ProcessingPanel({ instantImg }: { instantImg?: InstantImageRecor
 
 const styles = StyleSheet.create({
   panel: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     backgroundColor: brand['gray-deep'],
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,21 +1,24 @@
 import { useEventListener } from 'expo';
 import { Image } from 'expo-image';
-import { useVideoPlayer, VideoView } from 'expo-video';
+import { useVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import {
-  PauseIcon,
-  PlayIcon,
-  VolumeIcon,
-  VolumeMuteIcon,
-} from '@/assets/instant/result_icons';
+import { PauseIcon, PlayIcon, VolumeIcon, VolumeMuteIcon } from '@/assets/instant/result_icons';
 import { KText } from '@/components/KText';
 import type { InstantImageRecord } from '@/hooks/instant/types';
 import { i18n } from '@/translations';
 import { cos2img } from '@/util/cos2img';
 import { logger } from '@/util/log';
 import { brand } from '@/util/theme';
+
+function applyMuted(player: VideoPlayer, muted: boolean) {
+  try {
+    player.muted = muted;
+  } catch {
+    // A player released while unmounting takes no more settings.
+  }
+}
 
 /** A video result: looping, fitted inside, with a sound toggle or a play/pause toggle. */
 export function VideoResult({ instantImg }: { instantImg?: InstantImageRecord | null }) {
@@ -41,11 +44,10 @@ export function VideoResult({ instantImg }: { instantImg?: InstantImageRecord | 
     setLoading(true);
     setFirstFrame(false);
     setFailed(false);
+    setPlaying(true);
   }
 
-  useEffect(() => {
-    player.muted = muted;
-  }, [player, muted]);
+  useEffect(() => applyMuted(player, muted), [player, muted]);
 
   useEventListener(player, 'statusChange', ({ status, error }) => {
     if (status === 'loading') {
@@ -122,12 +124,12 @@ export function VideoResult({ instantImg }: { instantImg?: InstantImageRecord | 
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   loading: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0, 0, 0, 0.3)',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  failure: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  failure: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   failureText: {
     color: brand.white,
     backgroundColor: 'rgba(21, 21, 21, 0.7)',

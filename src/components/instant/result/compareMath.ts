@@ -14,7 +14,10 @@ export const MAX_SCALE = 2.5;
 export const PICTURE_DRAG_FACTOR = 1.5;
 
 /** The size at which the photo fits the panel (by height when the panel is wider). */
-export function fitImage(panel: Size, photo: { width?: number | null; height?: number | null }): Size {
+export function fitImage(
+  panel: Size,
+  photo: { width?: number | null; height?: number | null },
+): Size {
   const w = photo.width || UNKNOWN_SIDE;
   const h = photo.height || UNKNOWN_SIDE;
   const ratio = w / h;

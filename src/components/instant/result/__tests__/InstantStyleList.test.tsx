@@ -13,6 +13,8 @@ import { useInstantResHistoryStore } from '@/store/useInstantResHistoryStore';
 import { useOverlayStore } from '@/store/useOverlayStore';
 import type { LoginRecord } from '@/util/request';
 
+import '@/translations';
+
 import { InstantStyleList } from '../InstantStyleList';
 
 jest.mock('expo-video', () => require('../../../__tests__/expoVideoMock'));
@@ -60,7 +62,7 @@ const stripIds = () =>
 const highlighted = () =>
   screen
     .queryAllByTestId(/^strip-tile-\d+$/)
-    .filter((n) => n.props.accessibilityState?.selected)
+    .filter((n) => n.props['aria-selected'])
     .map((n) => Number(String(n.props.testID).slice('strip-tile-'.length)));
 const loadingShown = () => screen.queryByTestId('k-loading-modal') !== null;
 interface ResultRow {
@@ -141,7 +143,7 @@ describe('InstantStyleList', () => {
 
   it.each([
     ['a picture style', 7, { is_video: 0, content_type: 'image' }],
-    ['a video style', 30, { is_video: 1, content_type: 'image' }],
+    ['a video style', 30, { is_video: 1, content_type: 'video' }],
   ])('generates %s from the shown photo and follows the new result', async (_what, id, sent) => {
     await renderStrip(result());
     fireEvent.press(screen.getByTestId(`strip-item-${id}`));
