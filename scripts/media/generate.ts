@@ -19,6 +19,8 @@ import {
 } from '../../server/src/instant/catalogue';
 import { sceneSvg, type SceneOptions } from './scene';
 
+import { deterministicH264 } from './h264';
+
 const ROOT = path.resolve(__dirname, '../..');
 const FIXTURES = path.join(ROOT, 'server/fixtures');
 const ASSETS = path.join(ROOT, 'src/assets');
@@ -85,28 +87,7 @@ function encode(clip: Clip, frames: Buffer[]): Promise<Buffer> {
       `aevalsrc=0.12*sin(2*PI*(440+220*mod(floor(2*t)\\,2))*t):s=22050:d=${clip.seconds}`,
     );
   }
-  args.push(
-    '-map_metadata',
-    '-1',
-    '-fflags',
-    '+bitexact',
-    '-flags:v',
-    '+bitexact',
-    '-c:v',
-    'libx264',
-    '-threads',
-    '1',
-    '-preset',
-    'slow',
-    '-crf',
-    '33',
-    '-pix_fmt',
-    'yuv420p',
-    '-g',
-    String(clip.fps * clip.seconds),
-    '-movflags',
-    '+faststart',
-  );
+  args.push(...deterministicH264(33, clip.fps * clip.seconds));
   if (clip.audio) args.push('-c:a', 'aac', '-b:a', '24k', '-flags:a', '+bitexact', '-shortest');
   // mp4 needs a seekable output for +faststart, so ffmpeg writes a temporary file.
   const tmp = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'kovalin-media-')), 'out.mp4');

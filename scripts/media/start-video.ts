@@ -11,6 +11,8 @@ import sharp from 'sharp';
 import type { Scene } from '../../server/src/instant/catalogue';
 import { sceneSvg, type Accessory } from './scene';
 
+import { deterministicH264 } from './h264';
+
 const OUT = path.resolve(__dirname, '../../src/assets/create/start_video.mp4');
 const WIDTH = 360;
 const HEIGHT = 480;
@@ -58,26 +60,7 @@ function encode(list: Buffer[]): Promise<Buffer> {
     '-i',
     'pipe:0',
     '-an',
-    '-map_metadata',
-    '-1',
-    '-fflags',
-    '+bitexact',
-    '-flags:v',
-    '+bitexact',
-    '-c:v',
-    'libx264',
-    '-threads',
-    '1',
-    '-preset',
-    'slow',
-    '-crf',
-    '32',
-    '-pix_fmt',
-    'yuv420p',
-    '-g',
-    String(FPS * SECONDS),
-    '-movflags',
-    '+faststart',
+    ...deterministicH264(32, FPS * SECONDS),
     tmp,
   ];
   return new Promise((resolve, reject) => {
