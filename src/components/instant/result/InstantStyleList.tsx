@@ -55,6 +55,8 @@ export function InstantStyleList({ instantImg }: InstantStyleListProps) {
   const { t } = useTranslation();
   const { width: screenWidth } = useScreenSize();
   const { generateMutation } = useInstantGenMutation();
+  // Stable across draws, unlike the mutation object, so the tiles' handler stays the same.
+  const generate = generateMutation.mutateAsync;
   const {
     cates,
     lists,
@@ -115,7 +117,7 @@ export function InstantStyleList({ instantImg }: InstantStyleListProps) {
       setSelectedStyleId(styleId);
       setGenerating(true);
       try {
-        const id = await generateMutation.mutateAsync({
+        const id = await generate({
           style_id: style.id,
           origin_img: instantImg.origin_img,
           width: instantImg.width,
@@ -135,7 +137,7 @@ export function InstantStyleList({ instantImg }: InstantStyleListProps) {
         setGenerating(false);
       }
     },
-    [instantImg, selectedStyleId, shownStyleId, generateMutation, t],
+    [instantImg, selectedStyleId, shownStyleId, generate, t],
   );
 
   const calcShouldPlay = useCallback(
@@ -237,6 +239,7 @@ export function InstantStyleList({ instantImg }: InstantStyleListProps) {
             ListHeaderComponent={<View style={{ width: leadingSpace, height: 8 }} />}
             showsHorizontalScrollIndicator={false}
             drawDistance={400}
+            style={s.list}
             scrollEventThrottle={SCROLL_SAMPLE_MS}
             onScroll={onScroll}
             onScrollEndDrag={onScroll}
@@ -267,5 +270,6 @@ const s = StyleSheet.create({
   anotherText: { color: brand.lace, fontWeight: '600' },
   arrow: { marginLeft: 4, transform: [{ rotate: '180deg' }] },
   listArea: { marginTop: 16, height: 128 },
+  list: { height: 128 },
   skeleton: { height: 128, overflow: 'hidden' },
 });

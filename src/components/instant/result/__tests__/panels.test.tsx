@@ -80,6 +80,7 @@ describe('ProcessingPanel', () => {
     view.unmount();
     expect(clearEvery).toHaveBeenCalledWith(rotation);
     expect(clearOnce).toHaveBeenCalledWith(textSwitch);
+    [every, once, clearEvery, clearOnce].forEach((spy) => spy.mockRestore());
   });
 
   it('counts down to the estimate and then reads "In Queue"', () => {
