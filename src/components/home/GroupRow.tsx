@@ -1,30 +1,18 @@
 import { Image } from 'expo-image';
-import { memo, useCallback } from 'react';
-import {
-  FlatList,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type ListRenderItem,
-} from 'react-native';
+import { memo } from 'react';
+import { Platform, Pressable, StyleSheet, type ListRenderItem } from 'react-native';
 
 import CardLowerGradient from '@/assets/gradient/card_lower';
 import { KText } from '@/components/KText';
 import { CachedVideo } from '@/components/instant/CachedVideo';
-import { useStyleListQuery } from '@/hooks/instant/useStyle';
 import type { StyleRecord } from '@/hooks/instant/types';
 import { brand, DefaultBlurHash } from '@/util/theme';
 
-import { openStyle } from './openStyle';
 import { sameStyle, type RowProps } from './rowTypes';
 import { RowSkeleton } from './Skeleton';
-import { rowTexts } from './rowTexts';
+import { StyleStrip, useStyleStrip } from './StyleStrip';
 import { tileInView } from './tileGeometry';
 import { usePosterRule } from './usePosterRule';
-import { useSampledOffset } from './useSampledOffset';
-import { useScreenSize } from './useScreenSize';
 
 const TILE_W = 150;
 const TILE_H = 200;
@@ -98,16 +86,13 @@ export function GroupRow({
   setShowStudioModal,
   setStyleChosen,
 }: RowProps) {
-  const { styleQuery } = useStyleListQuery(cate.key);
-  const [stripOffset, onScroll] = useSampledOffset(200, 'x');
-  const { width: screenW } = useScreenSize();
-  const { width: windowW } = useWindowDimensions();
-
-  const onPress = useCallback(
-    (style: StyleRecord) =>
-      openStyle(style, { setShowImgChooseModal, setShowStudioModal, setStyleChosen }),
-    [setShowImgChooseModal, setShowStudioModal, setStyleChosen],
-  );
+  const { styleQuery, stripOffset, onScroll, screenW, onPress } = useStyleStrip({
+    cate,
+    inWindow,
+    setShowImgChooseModal,
+    setShowStudioModal,
+    setStyleChosen,
+  });
 
   const renderItem: ListRenderItem<StyleRecord> = ({ item, index }) => (
     <StyleCard
@@ -129,34 +114,20 @@ export function GroupRow({
     );
   }
 
-  const spacer = <View style={{ width: windowW * 0.03 }} />;
   return (
-    <View testID={`row-group-${cate.key}`} style={styles.column}>
-      {rowTexts(cate)}
-      <FlatList
-        horizontal
-        data={styleQuery.data}
-        keyExtractor={(s, i) => `${s.id}-${i}`}
-        renderItem={renderItem}
-        extraData={[stripOffset, inWindow, screenW]}
-        showsHorizontalScrollIndicator={false}
-        onScroll={onScroll}
-        scrollEventThrottle={200}
-        ListHeaderComponent={spacer}
-        ListFooterComponent={spacer}
-        ItemSeparatorComponent={Gap}
-        style={styles.strip}
-      />
-    </View>
+    <StyleStrip
+      testID={`row-group-${cate.key}`}
+      cate={cate}
+      height={256}
+      data={styleQuery.data}
+      renderItem={renderItem}
+      extraData={[stripOffset, inWindow, screenW]}
+      onScroll={onScroll}
+    />
   );
 }
 
-const Gap = () => <View style={styles.gap} />;
-
 const styles = StyleSheet.create({
-  column: { height: 256, marginTop: 4 },
-  strip: { marginTop: 8, flexGrow: 0 },
-  gap: { width: 8 },
   tile: {
     width: TILE_W,
     height: TILE_H,

@@ -1,26 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import { memo, useCallback, useMemo, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type ListRenderItem,
-} from 'react-native';
+import { memo, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, type ListRenderItem } from 'react-native';
 
 import CardLowerGradient from '@/assets/gradient/card_lower';
 import { KText } from '@/components/KText';
 import { CachedVideo } from '@/components/instant/CachedVideo';
-import { useStyleListQuery } from '@/hooks/instant/useStyle';
 import type { StyleRecord } from '@/hooks/instant/types';
 import { brand, DefaultBlurHash } from '@/util/theme';
 
-import { openStyle } from './openStyle';
 import { sameStyle, type RowProps } from './rowTypes';
 import { RowSkeleton } from './Skeleton';
-import { rowTexts } from './rowTexts';
+import { StyleStrip, useStyleStrip } from './StyleStrip';
 import {
   VIDEO_TILE_HEIGHT,
   videoTileInView,
@@ -28,8 +19,6 @@ import {
   videoTileWidth,
 } from './tileGeometry';
 import { usePosterRule } from './usePosterRule';
-import { useSampledOffset } from './useSampledOffset';
-import { useScreenSize } from './useScreenSize';
 
 interface VideoStyleCardProps {
   style: StyleRecord;
@@ -113,16 +102,13 @@ export function GroupVideoRow({
   setShowStudioModal,
   setStyleChosen,
 }: RowProps) {
-  const { styleQuery } = useStyleListQuery(cate.key);
-  const [stripOffset, onScroll] = useSampledOffset(200, 'x');
-  const { width: screenW } = useScreenSize();
-  const { width: windowW } = useWindowDimensions();
-
-  const onPress = useCallback(
-    (style: StyleRecord) =>
-      openStyle(style, { setShowImgChooseModal, setShowStudioModal, setStyleChosen }),
-    [setShowImgChooseModal, setShowStudioModal, setStyleChosen],
-  );
+  const { styleQuery, stripOffset, onScroll, screenW, onPress } = useStyleStrip({
+    cate,
+    inWindow,
+    setShowImgChooseModal,
+    setShowStudioModal,
+    setStyleChosen,
+  });
 
   const geometry = useMemo(() => {
     const widths = (styleQuery.data ?? []).map(videoTileWidth);
@@ -152,34 +138,20 @@ export function GroupVideoRow({
     );
   }
 
-  const spacer = <View style={{ width: windowW * 0.03 }} />;
   return (
-    <View testID={`row-video-${cate.key}`} style={styles.column}>
-      {rowTexts(cate)}
-      <FlatList
-        horizontal
-        data={styleQuery.data}
-        keyExtractor={(s, i) => `${s.id}-${i}`}
-        renderItem={renderItem}
-        extraData={[stripOffset, inWindow, screenW, geometry]}
-        showsHorizontalScrollIndicator={false}
-        onScroll={onScroll}
-        scrollEventThrottle={200}
-        ListHeaderComponent={spacer}
-        ListFooterComponent={spacer}
-        ItemSeparatorComponent={Gap}
-        style={styles.strip}
-      />
-    </View>
+    <StyleStrip
+      testID={`row-video-${cate.key}`}
+      cate={cate}
+      height={356}
+      data={styleQuery.data}
+      renderItem={renderItem}
+      extraData={[stripOffset, inWindow, screenW, geometry]}
+      onScroll={onScroll}
+    />
   );
 }
 
-const Gap = () => <View style={styles.gap} />;
-
 const styles = StyleSheet.create({
-  column: { height: 356, marginTop: 4 },
-  strip: { marginTop: 8, flexGrow: 0 },
-  gap: { width: 8 },
   tile: { height: VIDEO_TILE_HEIGHT, borderRadius: 8, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
   posterFill: { width: '100%', height: '100%', resizeMode: 'cover' },
