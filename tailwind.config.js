@@ -38,22 +38,7 @@ module.exports = {
     extend: {
       spacing,
       colors: {
-        brand: {
-          night: '#151515',
-          'night-shallow': 'rgba(21, 21, 21, 0.6)',
-          'night-shallow-2': 'rgba(21, 21, 21, 0.2)',
-          lace: '#FFF8EB',
-          'lace-deep': '#FEE2CD',
-          'lace-shallow': 'rgba(255, 248, 235, 0.5)',
-          white: '#FDFFFF',
-          'white-20': 'rgba(253, 255, 255, 0.2)',
-          main: '#EE8434',
-          red: '#EE4C4C',
-          gray: '#F1F1F1',
-          'gray-deep': '#1B2023',
-          'gray-shallow': 'rgba(27, 32, 35, 0.70)',
-          beige: '#EDDFC5',
-        },
+        brand: require('./src/util/brand.json'),
       },
       width: { brand: '94%' },
       margin: { brand: '3%' },

@@ -1,23 +1,11 @@
-// Design tokens shared by the kit and the screens. tailwind.config.js mirrors the palette
-// and scales so that "bg-brand-night", "p-4" or "text-lg" mean the same as these values.
+import palette from './brand.json';
+
+// Design tokens shared by the kit and the screens. The palette lives in brand.json, which
+// tailwind.config.js reads too, and its scales mirror these, so that "bg-brand-night",
+// "p-4" or "text-lg" mean the same as these values.
 
 /** The `brand` palette. Note the near values: white is #FDFFFF and night is not black. */
-export const brand = {
-  night: '#151515',
-  'night-shallow': 'rgba(21, 21, 21, 0.6)',
-  'night-shallow-2': 'rgba(21, 21, 21, 0.2)',
-  lace: '#FFF8EB',
-  'lace-deep': '#FEE2CD',
-  'lace-shallow': 'rgba(255, 248, 235, 0.5)',
-  white: '#FDFFFF',
-  'white-20': 'rgba(253, 255, 255, 0.2)',
-  main: '#EE8434',
-  red: '#EE4C4C',
-  gray: '#F1F1F1',
-  'gray-deep': '#1B2023',
-  'gray-shallow': 'rgba(27, 32, 35, 0.70)',
-  beige: '#EDDFC5',
-} as const;
+export const brand = palette;
 
 export type BrandColor = keyof typeof brand;
 
