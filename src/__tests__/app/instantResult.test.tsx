@@ -238,21 +238,6 @@ describe('the studio invite', () => {
       act(() => jest.advanceTimersByTime(0));
       expect(shown('invite-bar')).toBe(false);
     });
-
-    it('leaves no invite timer running when the page goes', async () => {
-      mockAccount.current = { train_times: 0 };
-      const armed = jest.spyOn(global, 'setTimeout');
-      const cleared = jest.spyOn(global, 'clearTimeout');
-      const { unmount } = renderPage(record());
-      await flush();
-      const invite = armed.mock.results.find((_, i) => armed.mock.calls[i][1] === 3000)?.value;
-      expect(invite).toBeDefined();
-      unmount();
-      expect(cleared).toHaveBeenCalledWith(invite);
-      // Restored while the fake timers are still in place, so real ones come back after.
-      armed.mockRestore();
-      cleared.mockRestore();
-    });
   });
 });
 
@@ -346,5 +331,29 @@ describe('against the dev backend', () => {
     expect(launch).toHaveBeenCalledTimes(1);
     expect(router.setParams).not.toHaveBeenCalled();
     expect(await resultRows()).toEqual([]);
+  });
+});
+
+// Spying on the timer functions disturbs the fake timers for the tests after it: this one runs last.
+describe('the invite timer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+  const flush = () => act(async () => {});
+
+  it('leaves no invite timer running when the page goes', async () => {
+    mockAccount.current = { train_times: 0 };
+    const armed = jest.spyOn(global, 'setTimeout');
+    const cleared = jest.spyOn(global, 'clearTimeout');
+    const { unmount } = renderPage(record());
+    await flush();
+    const invite = armed.mock.results.find((_, i) => armed.mock.calls[i][1] === 3000)?.value;
+    expect(invite).toBeDefined();
+    unmount();
+    expect(cleared).toHaveBeenCalledWith(invite);
+    armed.mockRestore();
+    cleared.mockRestore();
   });
 });

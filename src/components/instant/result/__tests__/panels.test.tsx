@@ -222,14 +222,8 @@ describe('EnhancePanel', () => {
     useEnhanceStore.setState({ enhancing: false });
     render(<EnhancePanel instantImg={record()} />);
     const ring = () => screen.getByTestId('animated-border');
-    const opacityOf = (el: { props: { style: unknown } }) =>
-      [el.props.style]
-        .flat(3)
-        .reduce(
-          (o: number | undefined, s) =>
-            s && typeof s === 'object' && 'opacity' in s ? (s as { opacity: number }).opacity : o,
-          undefined,
-        );
+    const opacityOf = (el: { props: Record<string, unknown> }) =>
+      Object.assign({}, ...[el.props.style].flat(3).filter(Boolean)).opacity;
     expect(opacityOf(ring())).toBe(0);
     expect(screen.queryByTestId('flowing-gradient')).toBeNull();
     fireEvent.press(screen.getByTestId('enhance-tile'));
