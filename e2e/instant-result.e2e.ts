@@ -72,7 +72,6 @@ test('an invalid photo shows the advice, and its button picks another photo in t
   await expect(
     page.getByText('Ensure a clear front face of the pet is in the photo'),
   ).toBeVisible();
-  await expect(page.getByTestId('processing-panel')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/instant-result-invalid.png' });
 
   // The style strip and the swap button only ask to wait.

@@ -52,16 +52,20 @@ test('dragging the divider reveals more of the uploaded photo', async ({ page })
   );
   await page.screenshot({ path: 'test-results/instant-compare-start.png' });
 
-  // The handle moves the divider with the finger.
+  // The handle moves the divider with the finger, the picture one and a half times as far
+  // (the browser's pan starts after the same few pixels of slop in both cases).
+  const start = await width(page, 'compare-source-layer');
   const handle = (await page.getByTestId('compare-divider').boundingBox())!;
   await drag(page, { x: handle.x + 8, y: panel.y + panel.height / 2 }, 100);
-  await expect
-    .poll(() => width(page, 'compare-source-layer'))
-    .toBeCloseTo(panel.width / 3 + 100, -1);
-  // The picture moves it one and a half times as far.
-  const before = await width(page, 'compare-source-layer');
-  await drag(page, { x: panel.x + panel.width - 40, y: panel.y + 60 }, -40);
-  await expect.poll(() => width(page, 'compare-source-layer')).toBeCloseTo(before - 60, -1);
+  await expect.poll(() => width(page, 'compare-source-layer')).toBeGreaterThan(start + 60);
+  const byHandle = (await width(page, 'compare-source-layer')) - start;
+  expect(byHandle).toBeLessThanOrEqual(100.5);
+
+  const mid = await width(page, 'compare-source-layer');
+  await drag(page, { x: panel.x + panel.width - 40, y: panel.y + 60 }, -100);
+  await expect.poll(() => width(page, 'compare-source-layer')).toBeLessThan(mid - 60);
+  const byPicture = mid - (await width(page, 'compare-source-layer'));
+  expect(byPicture / byHandle).toBeCloseTo(1.5, 1);
   await page.screenshot({ path: 'test-results/instant-compare-dragged.png' });
 });
 
@@ -69,7 +73,8 @@ test('Enhance shows the enhanced picture and Save then downloads exactly that fi
   page,
 }) => {
   const row = await finishedPicture(page);
-  const shownPicture = page.getByTestId('compare-result').locator('img');
+  // While the pictures cross-dissolve both are drawn; the last one is the one coming in.
+  const shownPicture = page.getByTestId('compare-result').locator('img').last();
   await expect(shownPicture).toHaveAttribute('src', `${E2E.cdn}/${row.img}`);
 
   await page.getByTestId('enhance-tile').click();

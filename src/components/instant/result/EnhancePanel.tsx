@@ -32,8 +32,8 @@ export function EnhancePanel(_props: { instantImg?: InstantImageRecord | null })
         <Pressable
           onPress={onPress}
           style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
-          accessibilityRole="switch"
-          accessibilityState={{ checked: enhancing }}
+          role="switch"
+          aria-checked={enhancing}
           testID="enhance-tile"
         >
           <KBlurView tint="default" style={styles.fill}>
