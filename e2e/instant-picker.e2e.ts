@@ -58,6 +58,7 @@ test('a tiny photo that the backend refuses shows the invalid-photo sheet over t
   await expect(
     page.getByText('Ensure a clear front face of the pet is in the photo'),
   ).toBeVisible();
+  await page.waitForTimeout(600); // the sheet slides up
   await page.screenshot({ path: 'test-results/instant-picker-refused.png' });
   // The refusal is the one message.
   await expect(toast(page, 'Upload Successful')).toHaveCount(0);

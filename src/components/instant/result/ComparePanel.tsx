@@ -179,6 +179,8 @@ export function ComparePanel({ instantImg, onLoaded }: ComparePanelProps) {
   const drag = useMemo(
     () =>
       Gesture.Pan()
+        // One finger drags; two fingers belong to the pinch.
+        .maxPointers(1)
         .onStart(() => {
           startX.set(translateX.get());
           startY.set(translateY.get());

@@ -170,10 +170,11 @@ export function InstantResultPage() {
   const openStudio = useCallback(() => router.navigate('/(tabs)/studio'), []);
 
   const layers = resultLayers({ status, isVideo, compareLoaded, unreadable });
+  // iOS has its safe area; elsewhere the content starts just under the status bar.
   const frame =
-    Platform.OS === 'android'
-      ? { paddingTop: (StatusBar.currentHeight ?? 0) + 4, paddingBottom: 12 }
-      : { paddingTop: insets.top, paddingBottom: insets.bottom };
+    Platform.OS === 'ios'
+      ? { paddingTop: insets.top, paddingBottom: insets.bottom }
+      : { paddingTop: (StatusBar.currentHeight ?? 0) + 4, paddingBottom: 12 };
 
   return (
     <View style={[styles.screen, frame]} testID="screen-instant_result">
