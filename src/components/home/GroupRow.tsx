@@ -1,18 +1,16 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, type ListRenderItem } from 'react-native';
 
 import CardLowerGradient from '@/assets/gradient/card_lower';
 import { KText } from '@/components/KText';
-import { CachedVideo } from '@/components/instant/CachedVideo';
 import type { StyleRecord } from '@/hooks/instant/types';
-import { brand, DefaultBlurHash } from '@/util/theme';
+import { brand } from '@/util/theme';
 
 import { sameStyle, type RowProps } from './rowTypes';
 import { RowSkeleton } from './Skeleton';
 import { StyleStrip, useStyleStrip } from './StyleStrip';
+import { TileMedia } from './TileMedia';
 import { tileInView } from './tileGeometry';
-import { usePosterRule } from './usePosterRule';
 
 const TILE_W = 150;
 const TILE_H = 200;
@@ -28,8 +26,6 @@ function StyleCardImpl({ style, inWindow, onPress }: StyleCardProps) {
   // Tile previews play on iOS only; elsewhere the tile is its picture.
   const playable = Platform.OS === 'ios' && !!style.video;
   const live = playable && inWindow;
-  const { coverShown, onLoadStart, onReadyForDisplay } = usePosterRule(live);
-  const poster = style.poster || style.cover;
 
   return (
     <Pressable
@@ -39,30 +35,7 @@ function StyleCardImpl({ style, inWindow, onPress }: StyleCardProps) {
       onPress={() => onPress(style)}
       style={styles.tile}
     >
-      {live ? (
-        <CachedVideo
-          testID={`style-card-video-${style.id}`}
-          source={{ uri: style.video! }}
-          posterSource={poster ? { uri: poster } : undefined}
-          usePoster={!!poster}
-          posterStyle={styles.posterFill}
-          useNativeControls={false}
-          shouldPlay={live}
-          isMuted
-          isLooping
-          resizeMode="cover"
-          style={styles.fill}
-          onLoadStart={onLoadStart}
-          onReadyForDisplay={onReadyForDisplay}
-        />
-      ) : null}
-      <Image
-        testID={`style-card-picture-${style.id}`}
-        source={style.cover || style.poster || undefined}
-        placeholder={{ blurhash: style.blur || DefaultBlurHash }}
-        contentFit="cover"
-        style={[StyleSheet.absoluteFill, { opacity: coverShown ? 1 : 0 }]}
-      />
+      <TileMedia style={style} live={live} testPrefix="style-card" />
       <CardLowerGradient width="100%" height={48} style={styles.lower} />
       <KText numberOfLines={2} style={styles.title}>
         {style.title}
@@ -135,8 +108,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: brand['gray-deep'],
   },
-  fill: { width: '100%', height: '100%' },
-  posterFill: { width: '100%', height: '100%', resizeMode: 'cover' },
   lower: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   title: {
     position: 'absolute',

@@ -1,24 +1,22 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, type ListRenderItem } from 'react-native';
 
 import CardLowerGradient from '@/assets/gradient/card_lower';
 import { KText } from '@/components/KText';
-import { CachedVideo } from '@/components/instant/CachedVideo';
 import type { StyleRecord } from '@/hooks/instant/types';
-import { brand, DefaultBlurHash } from '@/util/theme';
+import { brand } from '@/util/theme';
 
 import { sameStyle, type RowProps } from './rowTypes';
 import { RowSkeleton } from './Skeleton';
 import { StyleStrip, useStyleStrip } from './StyleStrip';
+import { TileMedia } from './TileMedia';
 import {
   VIDEO_TILE_HEIGHT,
   videoTileInView,
   videoTileOffsets,
   videoTileWidth,
 } from './tileGeometry';
-import { usePosterRule } from './usePosterRule';
 
 interface VideoStyleCardProps {
   style: StyleRecord;
@@ -31,8 +29,6 @@ function VideoStyleCardImpl({ style, inWindow, onPress }: VideoStyleCardProps) {
   // Kept while the tile exists, so an unmuted tile comes back with sound.
   const [isMuted, setIsMuted] = useState(true);
   const live = inWindow && !!style.video;
-  const { coverShown, onLoadStart, onReadyForDisplay } = usePosterRule(live);
-  const poster = style.poster || style.cover;
   const width = videoTileWidth(style);
 
   return (
@@ -43,30 +39,7 @@ function VideoStyleCardImpl({ style, inWindow, onPress }: VideoStyleCardProps) {
       onPress={() => onPress(style)}
       style={[styles.tile, { width }]}
     >
-      {live ? (
-        <CachedVideo
-          testID={`video-card-video-${style.id}`}
-          source={{ uri: style.video! }}
-          posterSource={poster ? { uri: poster } : undefined}
-          usePoster={!!poster}
-          posterStyle={styles.posterFill}
-          useNativeControls={false}
-          shouldPlay={live}
-          isMuted={isMuted}
-          isLooping
-          resizeMode="cover"
-          style={styles.fill}
-          onLoadStart={onLoadStart}
-          onReadyForDisplay={onReadyForDisplay}
-        />
-      ) : null}
-      <Image
-        testID={`video-card-picture-${style.id}`}
-        source={style.cover || style.poster || undefined}
-        placeholder={{ blurhash: style.blur || DefaultBlurHash }}
-        contentFit="cover"
-        style={[StyleSheet.absoluteFill, { opacity: coverShown ? 1 : 0 }]}
-      />
+      <TileMedia style={style} live={live} testPrefix="video-card" muted={isMuted} />
       {style.has_audio !== false ? (
         <Pressable
           testID={`video-card-mute-${style.id}`}
@@ -153,8 +126,6 @@ export function GroupVideoRow({
 
 const styles = StyleSheet.create({
   tile: { height: VIDEO_TILE_HEIGHT, borderRadius: 8, overflow: 'hidden' },
-  fill: { width: '100%', height: '100%' },
-  posterFill: { width: '100%', height: '100%', resizeMode: 'cover' },
   mute: {
     position: 'absolute',
     top: 8,
