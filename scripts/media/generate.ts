@@ -2,9 +2,7 @@
 //   npx tsx scripts/media/generate.ts
 // Needs Debian's ffmpeg (apt-get install -y ffmpeg) for the clips. The outputs are
 // committed, so nothing else needs ffmpeg; the same inputs give the same bytes.
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
 
@@ -19,7 +17,7 @@ import {
 } from '../../server/src/instant/catalogue';
 import { sceneSvg, type SceneOptions } from './scene';
 
-import { deterministicH264 } from './h264';
+import { encodeRgbFrames } from './h264';
 
 const ROOT = path.resolve(__dirname, '../..');
 const FIXTURES = path.join(ROOT, 'server/fixtures');
@@ -63,50 +61,24 @@ async function still(clip: Clip, t: number, format: 'jpg' | 'png'): Promise<Buff
 }
 
 function encode(clip: Clip, frames: Buffer[]): Promise<Buffer> {
-  const args = [
-    '-hide_banner',
-    '-loglevel',
-    'error',
-    '-f',
-    'rawvideo',
-    '-pix_fmt',
-    'rgb24',
-    '-s',
-    `${clip.width}x${clip.height}`,
-    '-r',
-    String(clip.fps),
-    '-i',
-    'pipe:0',
-  ];
-  if (clip.audio) {
+  return encodeRgbFrames({
+    width: clip.width,
+    height: clip.height,
+    fps: clip.fps,
+    frames,
+    crf: 33,
     // A quiet two-note chime, so a clip with sound really has a sound track.
-    args.push(
-      '-f',
-      'lavfi',
-      '-i',
-      `aevalsrc=0.12*sin(2*PI*(440+220*mod(floor(2*t)\\,2))*t):s=22050:d=${clip.seconds}`,
-    );
-  }
-  args.push(...deterministicH264(33, clip.fps * clip.seconds));
-  if (clip.audio) args.push('-c:a', 'aac', '-b:a', '24k', '-flags:a', '+bitexact', '-shortest');
-  // mp4 needs a seekable output for +faststart, so ffmpeg writes a temporary file.
-  const tmp = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'kovalin-media-')), 'out.mp4');
-  args.push(tmp);
-  return new Promise((resolve, reject) => {
-    const ff = spawn('ffmpeg', ['-y', ...args], { stdio: ['pipe', 'inherit', 'inherit'] });
-    ff.on('error', reject);
-    ff.on('close', (code) => {
-      if (code !== 0) return reject(new Error(`ffmpeg exited with ${code}`));
-      const out = fs.readFileSync(tmp);
-      fs.rmSync(path.dirname(tmp), { recursive: true, force: true });
-      resolve(out);
-    });
-    (async () => {
-      for (const f of frames) {
-        if (!ff.stdin.write(f)) await new Promise((r) => ff.stdin.once('drain', r));
-      }
-      ff.stdin.end();
-    })().catch(reject);
+    extraInputs: clip.audio
+      ? [
+          '-f',
+          'lavfi',
+          '-i',
+          `aevalsrc=0.12*sin(2*PI*(440+220*mod(floor(2*t)\\,2))*t):s=22050:d=${clip.seconds}`,
+        ]
+      : [],
+    extraOutput: clip.audio
+      ? ['-c:a', 'aac', '-b:a', '24k', '-flags:a', '+bitexact', '-shortest']
+      : [],
   });
 }
 

@@ -2,16 +2,14 @@
 //   npx tsx scripts/media/start-video.ts
 // Needs Debian's ffmpeg (apt-get install -y ffmpeg). The output is committed; the same
 // inputs give the same bytes.
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
 
 import type { Scene } from '../../server/src/instant/catalogue';
 import { sceneSvg, type Accessory } from './scene';
 
-import { deterministicH264 } from './h264';
+import { encodeRgbFrames } from './h264';
 
 const OUT = path.resolve(__dirname, '../../src/assets/create/start_video.mp4');
 const WIDTH = 360;
@@ -43,41 +41,13 @@ async function frames(): Promise<Buffer[]> {
 }
 
 function encode(list: Buffer[]): Promise<Buffer> {
-  const tmp = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'kovalin-start-')), 'out.mp4');
-  const args = [
-    '-y',
-    '-hide_banner',
-    '-loglevel',
-    'error',
-    '-f',
-    'rawvideo',
-    '-pix_fmt',
-    'rgb24',
-    '-s',
-    `${WIDTH}x${HEIGHT}`,
-    '-r',
-    String(FPS),
-    '-i',
-    'pipe:0',
-    '-an',
-    ...deterministicH264(32, FPS * SECONDS),
-    tmp,
-  ];
-  return new Promise((resolve, reject) => {
-    const ff = spawn('ffmpeg', args, { stdio: ['pipe', 'inherit', 'inherit'] });
-    ff.on('error', reject);
-    ff.on('close', (code) => {
-      if (code !== 0) return reject(new Error(`ffmpeg exited with ${code}`));
-      const body = fs.readFileSync(tmp);
-      fs.rmSync(path.dirname(tmp), { recursive: true, force: true });
-      resolve(body);
-    });
-    (async () => {
-      for (const f of list) {
-        if (!ff.stdin.write(f)) await new Promise((r) => ff.stdin.once('drain', r));
-      }
-      ff.stdin.end();
-    })().catch(reject);
+  return encodeRgbFrames({
+    width: WIDTH,
+    height: HEIGHT,
+    fps: FPS,
+    frames: list,
+    crf: 32,
+    extraOutput: ['-an'],
   });
 }
 
