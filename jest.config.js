@@ -5,6 +5,8 @@ module.exports = {
   preset: 'jest-expo',
   // Must match the number of backends the global set-up starts (one per worker).
   maxWorkers: Math.max(1, Math.min(4, os.cpus().length - 1)),
+  // A fresh machine transforms every module on first use: the first tests of a file are slow.
+  testTimeout: 30000,
   setupFiles: ['<rootDir>/jest/setup.ts'],
   globalSetup: '<rootDir>/jest/globalSetup.ts',
   globalTeardown: '<rootDir>/jest/globalTeardown.ts',

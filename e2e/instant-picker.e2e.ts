@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { devGet, expect, skipOnboarding, test } from './fixtures';
+import { E2E } from './ports';
 
 const PHOTO = path.join(__dirname, 'fixtures/pet-640x480.jpg');
 const TINY = path.join(__dirname, 'fixtures/pet-tiny-32.png');
@@ -47,6 +48,11 @@ test('a style on the home tab opens the picker; the chosen photo is uploaded, ge
   expect(page.url().endsWith(`/instant/result/${row.id}`)).toBe(true);
   expect(row).toMatchObject({ style_id: '2', is_video: 0, width: 640, height: 480 });
   expect(row.origin_img).toMatch(new RegExp(`^instant_origin/${row.account_id}/[0-9a-f-]+\\.jpg$`));
+  // The photo really reached the bucket and the CDN serves it back.
+  const served = await fetch(`${E2E.cdn}/${row.origin_img}`);
+  expect(served.status).toBe(200);
+  expect(served.headers.get('content-type')).toMatch(/^image\/jpeg/);
+  expect((await served.arrayBuffer()).byteLength).toBeGreaterThan(1000);
 });
 
 test('a tiny photo that the backend refuses shows the invalid-photo sheet over the picker', async ({
