@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, type ListRenderItem } from 'react-native';
 
 import CardLowerGradient from '@/assets/gradient/card_lower';
 import { KText } from '@/components/KText';
+import { MuteToggle } from '@/components/MuteToggle';
 import type { StyleRecord } from '@/hooks/instant/types';
 import { brand } from '@/util/theme';
 
@@ -41,16 +41,13 @@ function VideoStyleCardImpl({ style, inWindow, onPress }: VideoStyleCardProps) {
     >
       <TileMedia style={style} live={live} testPrefix="video-card" muted={isMuted} />
       {style.has_audio !== false ? (
-        <Pressable
+        <MuteToggle
           testID={`video-card-mute-${style.id}`}
-          accessibilityRole="button"
-          accessibilityState={{ selected: !isMuted }}
+          muted={isMuted}
+          onToggle={() => setIsMuted((m) => !m)}
           hitSlop={8}
-          onPress={() => setIsMuted((m) => !m)}
           style={styles.mute}
-        >
-          <Ionicons name={isMuted ? 'volume-mute' : 'volume-medium'} size={20} color="white" />
-        </Pressable>
+        />
       ) : null}
       <CardLowerGradient width="100%" height={48} style={styles.lower} />
       <KText numberOfLines={2} style={styles.title}>

@@ -1,11 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { memo, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import CardLowerGradient from '@/assets/gradient/card_lower';
 import { CachedVideo } from '@/components/instant/CachedVideo';
 import { KText } from '@/components/KText';
+import { MuteToggle } from '@/components/MuteToggle';
 import type { StyleRecord } from '@/hooks/instant/types';
 import { brand, DefaultBlurHash } from '@/util/theme';
 
@@ -75,16 +75,13 @@ function FilteredStyleCardImpl({ style, inWindow }: FilteredStyleCardProps) {
         />
       ) : null}
       {isVideoTile && style.has_audio !== false ? (
-        <Pressable
+        <MuteToggle
           testID={`sheet-card-mute-${style.id}`}
-          accessibilityRole="button"
-          aria-selected={!muted}
+          muted={muted}
+          onToggle={() => setMuted((m) => !m)}
           hitSlop={8}
-          onPress={() => setMuted((m) => !m)}
           style={styles.mute}
-        >
-          <Ionicons name={muted ? 'volume-mute' : 'volume-medium'} size={20} color={brand.white} />
-        </Pressable>
+        />
       ) : null}
       <CardLowerGradient width="100%" height={48} style={styles.lower} pointerEvents="none" />
       <KText style={styles.title}>{style.title}</KText>

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import CardLowerGradient from '@/assets/gradient/card_lower';
 import { KText } from '@/components/KText';
+import { MuteToggle } from '@/components/MuteToggle';
 import { VideoPlayerView } from '@/components/VideoPlayerView';
 import type { Identifier, StyleRecord } from '@/hooks/instant/types';
 import { brand, DefaultBlurHash } from '@/util/theme';
@@ -71,15 +71,13 @@ function InstantStyleTileImpl({
         />
       ) : null}
       {hasSound ? (
-        <Pressable
+        <MuteToggle
           testID={`strip-tile-mute-${style.id}`}
-          accessibilityRole="button"
-          aria-selected={!muted}
-          onPress={() => setMuted((m) => !m)}
+          muted={muted}
+          onToggle={() => setMuted((m) => !m)}
+          size={18}
           style={styles.sound}
-        >
-          <Ionicons name={muted ? 'volume-mute' : 'volume-medium'} size={18} color={brand.white} />
-        </Pressable>
+        />
       ) : null}
       <CardLowerGradient
         width="100%"
