@@ -36,3 +36,30 @@ export function hasObject(ctx: Ctx, key: string): boolean {
 
 /** The CDN address of an object key, as the app's cos2img builds it. */
 export const cdnUrl = (ctx: Ctx, key: string) => (key ? `${ctx.urls.cdn}/${key}` : '');
+
+// Built-in objects: fixed files the CDN serves without copying them into the store.
+interface Builtin {
+  contentType: string;
+  load: () => Buffer;
+  body?: Buffer;
+}
+const builtins = new Map<string, Builtin>();
+
+/**
+ * Serves a fixed file on the CDN under `key` (covers, style videos, sample results).
+ * It survives /__dev/reset; an uploaded object with the same key takes precedence.
+ * `load` runs on first use, e.g. `() => fs.readFileSync(path)`.
+ */
+export function registerBuiltinObject(key: string, contentType: string, load: () => Buffer): void {
+  builtins.set(key, { contentType, load });
+}
+
+/** A stored object, else a built-in one. */
+export function findObject(ctx: Ctx, key: string): StoredObject | undefined {
+  const stored = getObject(ctx, key);
+  if (stored) return stored;
+  const b = builtins.get(key);
+  if (!b) return undefined;
+  b.body ??= b.load();
+  return { key, content_type: b.contentType, body: b.body, create_time: 0 };
+}

@@ -1,7 +1,7 @@
 import sharp from 'sharp';
 
 import type { Ctx } from '../context';
-import { getObject, putObject } from '../objects';
+import { findObject, getObject, putObject } from '../objects';
 import { blurhashOf } from './blurhash';
 import type { Look, StyleDef } from './catalogue';
 import { styleMediaKeys } from './catalogue';
@@ -133,7 +133,7 @@ function source(ctx: Ctx, row: InstantRow, style: StyleDef | undefined): Buffer 
   if (own) return own.body;
   if (!style) return undefined;
   const keys = styleMediaKeys(style);
-  return getObject(ctx, keys.cover || keys.poster)?.body;
+  return findObject(ctx, keys.cover || keys.poster)?.body;
 }
 
 export async function makePictures(

@@ -1,8 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Ctx } from '../context';
-import { putObject } from '../objects';
+import { registerBuiltinObject } from '../objects';
 import { blurhashOf } from './blurhash';
 import { HERO_CLIP_KEY, STYLES, styleMediaKeys } from './catalogue';
 
@@ -55,11 +54,13 @@ export function fixtures(): Fixture[] {
   return out;
 }
 
-export function seedCatalogue(ctx: Ctx): void {
-  const all = fixtures();
-  ctx.db.transaction(() => {
-    for (const f of all) putObject(ctx, f.key, f.body, f.type);
-  })();
+let registered = false;
+
+/** Serves the catalogue's media as built-in objects: read once, never copied into the store. */
+export function seedCatalogue(): void {
+  if (registered) return;
+  registered = true;
+  for (const f of fixtures()) registerBuiltinObject(f.key, f.type, () => f.body);
 }
 
 let hashes: Promise<Map<number, string>> | null = null;

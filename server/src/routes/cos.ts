@@ -7,8 +7,10 @@ import type { Ctx } from '../context';
 import { registerSchema } from '../db';
 import { ok } from '../envelope';
 import type { Feature } from '../feature';
-import { getObject, putObject, type StoredObject } from '../objects';
+import { findObject, putObject, type StoredObject } from '../objects';
 import { opaqueId } from '../tokens';
+
+export { registerBuiltinObject } from '../objects';
 
 // The object store: temporary credentials on the main API, signed PUTs on the bucket
 // origin, reads (with byte ranges, blurred and watermarked copies) on the CDN origin.
@@ -71,34 +73,6 @@ export function contentTypeOfKey(key: string): string | undefined {
   const name = key.slice(key.lastIndexOf('/') + 1);
   const dot = name.lastIndexOf('.');
   return dot < 0 ? undefined : CONTENT_TYPES[name.slice(dot + 1).toLowerCase()];
-}
-
-// ---- built-in objects ------------------------------------------------------------------
-
-interface Builtin {
-  contentType: string;
-  load: () => Buffer;
-  body?: Buffer;
-}
-const builtins = new Map<string, Builtin>();
-
-/**
- * Serves a fixed file on the CDN under `key` (covers, style videos, sample results).
- * It survives /__dev/reset; an uploaded object with the same key takes precedence.
- * `load` runs on first use, e.g. `() => fs.readFileSync(path)`.
- */
-export function registerBuiltinObject(key: string, contentType: string, load: () => Buffer): void {
-  builtins.set(key, { contentType, load });
-}
-
-/** A stored object, else a built-in one. */
-export function findObject(ctx: Ctx, key: string): StoredObject | undefined {
-  const stored = getObject(ctx, key);
-  if (stored) return stored;
-  const b = builtins.get(key);
-  if (!b) return undefined;
-  b.body ??= b.load();
-  return { key, content_type: b.contentType, body: b.body, create_time: 0 };
 }
 
 // ---- helpers ---------------------------------------------------------------------------

@@ -124,7 +124,7 @@ const OUTCOMES: Record<string, Outcome> = { ok: 3, '3': 3, '4': 4, '5': 5, '1601
 export const styleFeature: Feature = {
   name: 'style',
   main(app, ctx) {
-    seedCatalogue(ctx);
+    seedCatalogue();
 
     // with_video=false leaves out the rows made only of videos.
     app.get('/style/cate_list', async (req) => {
@@ -273,8 +273,5 @@ export const styleFeature: Feature = {
     app.get('/instant/results', async () =>
       ok(ctx.db.prepare('SELECT * FROM instant_images ORDER BY seq').all()),
     );
-  },
-  reset(ctx) {
-    seedCatalogue(ctx);
   },
 };
