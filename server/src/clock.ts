@@ -5,6 +5,8 @@ export interface Clock {
   advance(ms: number): void;
   setSpeed(speed: number): void;
   speed(): number;
+  /** The device-clock time at which a simulated instant arrives (what countdowns show). */
+  toReal(simMs: number): number;
 }
 
 export function createClock(speed = 1, real: () => number = Date.now): Clock {
@@ -24,5 +26,9 @@ export function createClock(speed = 1, real: () => number = Date.now): Clock {
       factor = next;
     },
     speed: () => factor,
+    toReal(simMs) {
+      const left = simMs - now();
+      return Math.round(real() + (factor > 0 ? left / factor : left));
+    },
   };
 }
