@@ -120,7 +120,7 @@ export const photoStatusAt = (p: Pick<PhotoRow, 'upload_time' | 'review_ms'>, no
 export const isUsable = (p: PhotoRow, now: number) => photoStatusAt(p, now) === 1 && p.valid === 1;
 
 export const guessRunning = (a: Pick<AlbumRow, 'guess_start' | 'guess_ms'>, now: number) =>
-  a.guess_start !== null && now < a.guess_start + a.guess_ms;
+  a.guess_start !== null && now >= a.guess_start && now < a.guess_start + a.guess_ms;
 
 /**
  * Training: queued (1) for queue_ms, then 2 and 3 share the training time, then a short 4,
