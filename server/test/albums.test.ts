@@ -231,9 +231,26 @@ describe('album endpoints', () => {
     a = await detail(id);
     assert.equal(a.status, 5);
     assert.deepEqual([...new Set(seen)], [1, 2, 3, 4]);
+    assert.equal(a.queue_len, 9, 'the count at create_time; the app works out the fall');
     assert.equal((await get(`/mission/estimate_time?album_id=${id}&train=false`, alice)).data, 0);
     const account = (await get(`/account/detail/${alice.open_id}`, alice)).data;
     assert.equal(account.train_times, 1);
+  });
+
+  it('gives the training times in device time when the clock runs fast', async () => {
+    await h.dev('/albums/queue', { queue_len: 1, queue_ms: 0, train_ms: 10 * MIN });
+    const id = await readyDraft(alice);
+    await h.dev('/clock', { speed: 60 });
+    try {
+      assert.equal((await get(`/mission/estimate_time?album_id=${id}&train=true`, alice)).data, 1);
+      await train(id, alice);
+      const a = await detail(id);
+      const left = a.estimate_time - Date.now();
+      assert.ok(left > 5000 && left <= 10_000, `${left} ms of device time left`);
+      assert.ok(a.estimate_time > a.create_time);
+    } finally {
+      await h.dev('/clock', { speed: 1 });
+    }
   });
 
   it('refuses a training without 8 to 16 usable, reviewed photos', async () => {
