@@ -50,7 +50,9 @@ export function CaptionCards({ cards, buttonKey }: { cards: CaptionCard[]; butto
   };
 
   const handleScreenPress = (e: GestureResponderEvent) => {
-    const next = captionTap(e.nativeEvent.locationX, width, index);
+    // A browser click carries no locationX; the area spans the window from its left edge.
+    const { locationX, pageX } = e.nativeEvent;
+    const next = captionTap(typeof locationX === 'number' ? locationX : pageX, width, index);
     if (next !== index) moveTo(next);
   };
 
