@@ -3,10 +3,47 @@ import { expect, skipOnboarding, test } from './fixtures';
 const home = (page: import('@playwright/test').Page) =>
   page.getByTestId('screen-home').filter({ visible: true });
 
-test('first start shows the onboarding once, then the tabs', async ({ page }) => {
+test('a first start runs the 0412 onboarding to the tabs, once', async ({ page }) => {
+  // The variant is drawn at random on a first start; this installation has drawn "0412".
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('splash_type')) localStorage.setItem('splash_type', '0412');
+  });
   await page.goto('/');
   await expect(page).toHaveURL(/\/splash-video$/);
-  await page.getByTestId('splash-start').click();
+  const title = page.getByTestId('splash-title');
+  const button = page.getByTestId('splash-button');
+  await expect(title).toHaveText('See 1000+ Faces of Your Pet');
+  // The step video plays muted on its own.
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0))
+    .toBeGreaterThan(0);
+
+  const stages: [string, string][] = [
+    ["Let's Start", 'Turn Pet Funny'],
+    ['Animate', 'Turn Pet Funny'],
+    ['Continue', 'Get Pet Glamour'],
+    ['Transform', 'Get Pet Glamour'],
+    ['Continue', 'Enrich Pet Life'],
+  ];
+  for (const [label, nextTitle] of stages) {
+    await expect(button).toHaveText(label);
+    await button.click();
+    await expect(title).toHaveText(nextTitle);
+  }
+  await expect(button).toHaveText('Continue');
+  await button.click();
+
+  const caption = page.getByTestId('splash-card-caption');
+  await expect(caption).toHaveText('Star in Your Own Animated Movie🎬');
+  await button.click();
+  await button.click();
+  await expect(caption).toHaveText('Share Adorable Life on Instagram✨');
+  await page.getByTestId('splash-card-example').click({ position: { x: 40, y: 100 } });
+  await expect(caption).toHaveText('Your Pet Elegant Festive Look🎄');
+  await button.click();
+  await button.click();
+  await expect(caption).toHaveText('Perfect for Decorating Home🖼️');
+  await button.click();
   await expect(home(page)).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('viewedSplash'))).toBe('true');
 

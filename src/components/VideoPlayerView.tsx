@@ -80,7 +80,7 @@ export function VideoPlayerView({
     <View style={[styles.box, style]} testID={testID}>
       <VideoView
         player={player}
-        style={StyleSheet.absoluteFill}
+        style={styles.fill}
         contentFit={FIT[resizeMode]}
         nativeControls={useNativeControls}
         playsInline
@@ -118,4 +118,6 @@ function applySettings(
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
+  // A <video> placed only by its edges keeps its own size on the web.
+  fill: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
 });

@@ -1,8 +1,7 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useFinishOnboarding } from './finishOnboarding';
-import { styles } from './SplashVideo0412';
 
 // The short form of the "1018" onboarding: its closing step only.
 export function SplashVideo1018(_props: { videoList?: unknown[]; error?: unknown }) {
@@ -21,3 +20,21 @@ export function SplashVideo1018(_props: { videoList?: unknown[]; error?: unknown
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: '#000',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  title: { color: '#FDFFFF', fontSize: 24, textAlign: 'center', marginBottom: 40 },
+  button: {
+    backgroundColor: '#FDFFFF',
+    borderRadius: 999,
+    paddingHorizontal: 40,
+    paddingVertical: 14,
+  },
+  buttonText: { color: '#151515', fontSize: 16, fontWeight: '600' },
+});

@@ -3,6 +3,7 @@ import * as Haptics from 'expo-haptics';
 const STYLES = {
   light: Haptics.ImpactFeedbackStyle.Light,
   medium: Haptics.ImpactFeedbackStyle.Medium,
+  heavy: Haptics.ImpactFeedbackStyle.Heavy,
 } as const;
 
 /** A haptic impact that is never awaited and never fails its caller. */
