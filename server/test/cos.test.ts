@@ -162,7 +162,7 @@ describe('object store', () => {
     });
 
     it('accepts the instant prefix too', async () => {
-      const res = await put(`instant_origin/${login.open_id}/b2.jpg`, png);
+      const res = await put(`instant_origin/${login.open_id}/b2.jpg`, await checkerboard('jpeg'));
       assert.equal(res.status, 200);
     });
 
@@ -248,7 +248,8 @@ describe('object store', () => {
   });
 
   describe('CDN', () => {
-    const bytes = Buffer.from('0123456789');
+    // Just enough of an MP4 header ("ftyp" at byte 4) for the bucket to take it.
+    const bytes = Buffer.from('0123ftypisom');
     let key: string;
     beforeEach(async () => {
       key = `tmp/${login.open_id}/clip.mp4`;
@@ -256,12 +257,12 @@ describe('object store', () => {
     });
 
     const ranges: [string, number, string | null, string][] = [
-      ['bytes=0-3', 206, 'bytes 0-3/10', '0123'],
-      ['bytes=7-', 206, 'bytes 7-9/10', '789'],
-      ['bytes=-2', 206, 'bytes 8-9/10', '89'],
-      ['bytes=5-99', 206, 'bytes 5-9/10', '56789'],
-      ['bytes=10-12', 416, 'bytes */10', ''],
-      ['bytes=0-1,4-5', 200, null, '0123456789'],
+      ['bytes=0-3', 206, 'bytes 0-3/12', '0123'],
+      ['bytes=8-', 206, 'bytes 8-11/12', 'isom'],
+      ['bytes=-2', 206, 'bytes 10-11/12', 'om'],
+      ['bytes=5-99', 206, 'bytes 5-11/12', 'typisom'],
+      ['bytes=12-14', 416, 'bytes */12', ''],
+      ['bytes=0-1,4-5', 200, null, '0123ftypisom'],
     ];
     for (const [range, status, contentRange, body] of ranges) {
       it(`answers Range ${range} with ${status}`, async () => {

@@ -1,4 +1,5 @@
 import { buildServers, type Servers } from '../src/app';
+import type { ServerConfig } from '../src/config';
 import type { Identity, IdentityUser } from '../src/identity';
 
 /** An identity service for tests that need no emulator: tokens are "uid" or "uid:anon". */
@@ -40,7 +41,10 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-export async function startHarness(identity: Identity = fakeIdentity()): Promise<Harness> {
+export async function startHarness(
+  identity: Identity = fakeIdentity(),
+  config: Partial<ServerConfig> = {},
+): Promise<Harness> {
   const servers = buildServers({
     identity,
     config: {
@@ -50,6 +54,7 @@ export async function startHarness(identity: Identity = fakeIdentity()): Promise
       cdnPort: 0,
       host: '127.0.0.1',
       publicHost: 'http://127.0.0.1',
+      ...config,
     },
   });
   const urls = await servers.listen();
