@@ -310,7 +310,7 @@ describe('bounded input', () => {
     ['nested 5,000 levels deep', `{"event":"e","param":${nested(5000)}}`],
     ['nested just past the limit', `{"event":"e","param":${nested(64)}}`],
     ['over the body limit', JSON.stringify({ event: 'e', param: 'x'.repeat(2 * 1024 * 1024) })],
-    ['with a param over 16 KB', JSON.stringify({ event: 'e', param: 'x'.repeat(17 * 1024) })],
+    ['with a param over 64 KB', JSON.stringify({ event: 'e', param: 'x'.repeat(65 * 1024) })],
     ['with an overlong event name', JSON.stringify({ event: 'e'.repeat(129) })],
     ['that is no JSON', '{"event":'],
   ];

@@ -38,7 +38,7 @@ export const NOT_LINKED = 10003;
 const MAX_NAME = 64;
 const MAX_EVENT = 128;
 /** Bytes of a report's param as JSON. */
-const MAX_REPORT_PARAM = 16 * 1024;
+const MAX_REPORT_PARAM = 64 * 1024;
 
 /** An avatar must be an object the caller uploaded under its own "tmp/<openId>/". */
 function checkAvatarKey(ctx: Ctx, account: AccountRow, key: string) {
