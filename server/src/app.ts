@@ -1,9 +1,9 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { bearerGuard } from './auth';
 import { createClock } from './clock';
 import { configFromEnv, type ServerConfig } from './config';
 import type { Ctx } from './context';
-import { openDb } from './db';
+import { clockStore, openDb } from './db';
 import './objects';
 import { BusinessError, Code, fail } from './envelope';
 import type { Feature } from './feature';
@@ -19,15 +19,42 @@ const CORS_HEADERS = {
   'access-control-max-age': '600',
 };
 
-function baseApp(): FastifyInstance {
-  const app = Fastify({ logger: false, bodyLimit: 30 * 1024 * 1024 });
+/** Deepest nesting of a JSON body; deeper bodies are refused with a code. */
+export const MAX_JSON_DEPTH = 64;
+
+function tooDeep(value: unknown): boolean {
+  let level: unknown[] = [value];
+  for (let depth = 0; level.length > 0; depth++) {
+    if (depth > MAX_JSON_DEPTH) return true;
+    const next: unknown[] = [];
+    for (const v of level) if (v && typeof v === 'object') next.push(...Object.values(v));
+    level = next;
+  }
+  return false;
+}
+
+const isDevPath = (url: string) => url === '/__dev' || url.startsWith('/__dev/');
+
+/** A request a web page's script sent: browsers mark them, Node clients and tests do not. */
+function fromWebPage(req: FastifyRequest): boolean {
+  const site = req.headers['sec-fetch-site'];
+  return req.headers.origin !== undefined || site === 'cross-site' || site === 'same-site';
+}
+
+function baseApp(bodyLimit: number): FastifyInstance {
+  const app = Fastify({ logger: false, bodyLimit });
   // Clients send body-less POSTs with a JSON or form content type and no bytes: read as {}.
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const text = String(body);
     if (text.trim() === '') return done(null, {});
     try {
-      done(null, JSON.parse(text));
+      const value = JSON.parse(text);
+      if (tooDeep(value)) {
+        const err = new Error(`body nested deeper than ${MAX_JSON_DEPTH} levels`);
+        return done(Object.assign(err, { statusCode: 400 }), undefined);
+      }
+      done(null, value);
     } catch (err) {
       (err as { statusCode?: number }).statusCode = 400;
       done(err as Error, undefined);
@@ -39,6 +66,13 @@ function baseApp(): FastifyInstance {
     (_req, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
   );
   app.addHook('onRequest', async (req, reply) => {
+    // Dev controls mint sessions and read every account: never open to a page's script.
+    if (isDevPath(req.url.split('?', 1)[0])) {
+      if (fromWebPage(req)) {
+        return reply.code(403).send(fail(Code.forbidden, 'dev controls are not open to web pages'));
+      }
+      return;
+    }
     reply.headers(CORS_HEADERS);
     if (req.method === 'OPTIONS') return reply.code(204).send();
   });
@@ -50,7 +84,9 @@ function envelopeErrors(app: FastifyInstance) {
   app.setErrorHandler((err: unknown, _req, reply) => {
     if (err instanceof BusinessError) return reply.code(200).send(fail(err.code, err.message));
     const e = err as { validation?: unknown; statusCode?: number; message?: string };
-    if (e.validation || e.statusCode === 400 || e.statusCode === 415) {
+    // Bad input of any kind (shape, size, type, depth) is a business answer, not a crash.
+    const status = e.statusCode ?? 0;
+    if (e.validation || (status >= 400 && status < 500 && status !== 401)) {
       return reply.code(200).send(fail(Code.badRequest, e.message ?? 'bad request'));
     }
     reply.log.error(err);
@@ -90,10 +126,11 @@ export interface BuildOptions {
 
 export function buildServers(options: BuildOptions = {}): Servers {
   const config = { ...configFromEnv(), ...options.config };
+  const db = openDb(config.dbFile);
   const ctx: Ctx = {
     config,
-    db: openDb(config.dbFile),
-    clock: createClock(config.clockSpeed),
+    db,
+    clock: createClock(config.clockSpeed, Date.now, clockStore(db)),
     signer: createSigner(
       process.env.KOVALIN_JWT_KEY ? Buffer.from(process.env.KOVALIN_JWT_KEY, 'utf8') : undefined,
     ),
@@ -103,9 +140,10 @@ export function buildServers(options: BuildOptions = {}): Servers {
     urls: { api: '', bucket: '', cdn: '' },
   };
   const list = ctx.features;
-  const api = baseApp();
-  const bucket = baseApp();
-  const cdn = baseApp();
+  // JSON bodies of the API are small; the bucket takes whole photos and clips.
+  const api = baseApp(1024 * 1024);
+  const bucket = baseApp(30 * 1024 * 1024);
+  const cdn = baseApp(1024 * 1024);
 
   api.register(
     async (scope) => {

@@ -23,11 +23,15 @@ export function findAccount(ctx: Ctx, id: string): AccountRow | undefined {
   return ctx.db.prepare('SELECT * FROM accounts WHERE id = ?').get(id) as AccountRow | undefined;
 }
 
+/** An unknown, revoked or expired refresh token (HTTP 200 with this code; the app logs out). */
+export const REFRESH_REFUSED = 10002;
+
 export function issueLogin(ctx: Ctx, account: AccountRow, refreshJwt?: string) {
   const now = ctx.clock.now();
   const jwt = ctx.signer.sign({
     sub: account.id,
-    iat: now,
+    // Never before the account's revocation instant, so a refresh right after it still works.
+    iat: Math.max(now, account.tokens_valid_from),
     exp: now + ctx.config.accessTokenTtlMs,
     jti: opaqueId(6),
   });
@@ -66,4 +70,11 @@ export function bearerGuard(ctx: Ctx) {
     }
     req.account = account;
   };
+}
+
+/** Deletes the account and everything every area keeps for it, all or nothing. */
+export function purgeAccount(ctx: Ctx, openId: string): void {
+  ctx.db.transaction(() => {
+    for (const f of ctx.features) f.purgeAccount?.(ctx, openId);
+  })();
 }

@@ -8,6 +8,15 @@ export interface ServerConfig {
   dbFile: string;
   /** Access-token lifetime in milliseconds of the simulated clock. */
   accessTokenTtlMs: number;
+  /** Refresh-token lifetime in milliseconds of the simulated clock. */
+  refreshTokenTtlMs: number;
+  /** Largest picture (width × height) the bucket stores and the CDN works on. */
+  maxPicturePixels: number;
+  /** How many picture or video jobs (variants, results, clips) run at once. */
+  mediaJobs: number;
+  /** Newest usage reports and device tokens kept per account. */
+  maxReportsPerAccount: number;
+  maxDeviceTokensPerAccount: number;
   /** Firebase Authentication emulator, "host:port". */
   identityHost: string;
   identityProject: string;
@@ -32,6 +41,11 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     host: env.KOVALIN_HOST ?? '127.0.0.1',
     dbFile: env.KOVALIN_DB ?? 'server/data/dev.sqlite',
     accessTokenTtlMs: num(env.KOVALIN_ACCESS_TTL_MS, 60 * 60 * 1000),
+    refreshTokenTtlMs: num(env.KOVALIN_REFRESH_TTL_MS, 30 * 24 * 60 * 60 * 1000),
+    maxPicturePixels: num(env.KOVALIN_MAX_PICTURE_PIXELS, 4096 * 4096),
+    mediaJobs: Math.max(1, num(env.KOVALIN_MEDIA_JOBS, 2)),
+    maxReportsPerAccount: num(env.KOVALIN_MAX_REPORTS, 1000),
+    maxDeviceTokensPerAccount: num(env.KOVALIN_MAX_DEVICE_TOKENS, 20),
     identityHost: env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099',
     identityProject: env.KOVALIN_IDENTITY_PROJECT ?? 'demo-kovalin',
     production: env.NODE_ENV === 'production',

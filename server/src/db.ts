@@ -2,6 +2,8 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import type { ClockStore, ClockState } from './clock';
+
 export type DB = Database.Database;
 
 // Each feature registers its own tables; they are created on open and wiped on reset.
@@ -28,7 +30,16 @@ const schemas: string[] = [
      param TEXT,
      time INTEGER NOT NULL
    )`,
+  // The simulated clock's anchor; kept by /__dev/reset, as the clock itself is.
+  `CREATE TABLE IF NOT EXISTS sim_clock (
+     id INTEGER PRIMARY KEY CHECK (id = 1),
+     anchor_real INTEGER NOT NULL,
+     anchor_sim INTEGER NOT NULL,
+     speed REAL NOT NULL
+   )`,
 ];
+
+const KEPT_BY_RESET = new Set(['sim_clock']);
 
 export function registerSchema(sql: string): void {
   schemas.push(sql);
@@ -47,6 +58,26 @@ export function resetDb(db: DB): void {
     .prepare(`SELECT name FROM sqlite_master WHERE type='table' AND name NOT LIKE 'sqlite_%'`)
     .all() as { name: string }[];
   db.transaction(() => {
-    for (const { name } of tables) db.exec(`DELETE FROM "${name}"`);
+    for (const { name } of tables) if (!KEPT_BY_RESET.has(name)) db.exec(`DELETE FROM "${name}"`);
   })();
+}
+
+/** The simulated clock's anchor in the database. */
+export function clockStore(db: DB): ClockStore {
+  return {
+    load() {
+      const row = db.prepare('SELECT * FROM sim_clock WHERE id = 1').get() as
+        { anchor_real: number; anchor_sim: number; speed: number } | undefined;
+      return row
+        ? { anchorReal: row.anchor_real, anchorSim: row.anchor_sim, speed: row.speed }
+        : undefined;
+    },
+    save(s: ClockState) {
+      db.prepare(
+        `INSERT INTO sim_clock (id, anchor_real, anchor_sim, speed) VALUES (1, ?, ?, ?)
+         ON CONFLICT(id) DO UPDATE SET anchor_real = excluded.anchor_real,
+           anchor_sim = excluded.anchor_sim, speed = excluded.speed`,
+      ).run(Math.round(s.anchorReal), Math.round(s.anchorSim), s.speed);
+    },
+  };
 }

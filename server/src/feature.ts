@@ -16,6 +16,9 @@ export interface Feature {
   dev?(app: FastifyInstance, ctx: Ctx): void;
   /** Called by /__dev/reset after the tables are emptied. */
   reset?(ctx: Ctx): void;
-  /** Called on account deletion: removes what this area keeps for the account. */
+  /**
+   * Deletes everything this area keeps for the account (rows, objects, credentials).
+   * Runs inside the one transaction of the account's deletion, so it must be synchronous.
+   */
   purgeAccount?(ctx: Ctx, openId: string): void;
 }

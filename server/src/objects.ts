@@ -10,6 +10,16 @@ registerSchema(`CREATE TABLE IF NOT EXISTS objects (
   create_time INTEGER NOT NULL
 )`);
 
+// Blurred and watermarked copies the CDN made of stored pictures, per source version.
+registerSchema(`CREATE TABLE IF NOT EXISTS cdn_variants (
+  key TEXT NOT NULL,
+  variant TEXT NOT NULL,
+  source_etag TEXT NOT NULL,
+  content_type TEXT NOT NULL,
+  body BLOB NOT NULL,
+  PRIMARY KEY (key, variant)
+)`);
+
 export interface StoredObject {
   key: string;
   content_type: string;
@@ -32,6 +42,14 @@ export function getObject(ctx: Ctx, key: string): StoredObject | undefined {
 
 export function hasObject(ctx: Ctx, key: string): boolean {
   return !!ctx.db.prepare('SELECT 1 FROM objects WHERE key = ?').get(key);
+}
+
+/** Deletes every stored object (and CDN copy) whose key starts with `prefix`. */
+export function deleteObjectsUnder(ctx: Ctx, prefix: string): void {
+  if (!prefix.endsWith('/')) throw new Error('an object prefix ends with a slash');
+  for (const table of ['objects', 'cdn_variants']) {
+    ctx.db.prepare(`DELETE FROM ${table} WHERE substr(key, 1, ?) = ?`).run(prefix.length, prefix);
+  }
 }
 
 /** The CDN address of an object key, as the app's cos2img builds it. */

@@ -54,6 +54,41 @@ describe('account API', () => {
     assert.notEqual(google.body.data.open_id, guest.body.data.open_id);
   });
 
+  it('ends a refresh token after its lifetime on the simulated clock, and counts each use', async () => {
+    const login = await h.session();
+    const refresh = () => h.call('GET', `${ACC}/account/refresh?token=${login.refresh_jwt}`);
+    await h.dev('/clock', { advance_ms: h.servers.ctx.config.refreshTokenTtlMs - 60000 });
+    assert.equal((await refresh()).body.code, 0);
+    await h.dev('/clock', { advance_ms: 60000 });
+    const late = await refresh();
+    assert.deepEqual([late.status, late.body.code, late.body.data], [200, 10002, null]);
+    const uses = (await h.call('GET', `/__dev/refreshes?open_id=${login.open_id}`)).body.data;
+    assert.deepEqual(
+      uses.map((u: { token: string }) => u.token),
+      [login.refresh_jwt],
+    );
+  });
+
+  it('refreshes at once after the dev control expired the bearers', async () => {
+    const login = await h.session();
+    await h.dev('/expire_tokens', { open_id: login.open_id });
+    const fresh = await h.call('GET', `${ACC}/account/refresh?token=${login.refresh_jwt}`);
+    assert.equal(fresh.body.code, 0);
+    const res = await h.call('GET', `${MAIN}/account/detail/${login.open_id}`, {
+      token: fresh.body.data.jwt,
+    });
+    assert.equal(res.status, 200);
+  });
+
+  it('refuses revoked and unknown refresh tokens with HTTP 200 and 10002', async () => {
+    const login = await h.session();
+    await h.dev('/revoke_refresh', { open_id: login.open_id });
+    for (const token of [login.refresh_jwt, 'nope', '']) {
+      const res = await h.call('GET', `${ACC}/account/refresh?token=${token}`);
+      assert.deepEqual([res.status, res.body.code], [200, 10002], token);
+    }
+  });
+
   it('refreshes without rotating the refresh token, and refuses an unknown one', async () => {
     const login = await h.session();
     const ok = await h.call('GET', `${ACC}/account/refresh?token=${login.refresh_jwt}`);
@@ -158,6 +193,7 @@ describe('account changes', () => {
       ['a climb out of the own folder', (me, other) => `tmp/${me}/../${other}/a.jpg`],
       ['the folder itself', (me) => `tmp/${me}/`],
       ['an object never uploaded', (me) => `tmp/${me}/missing.jpg`],
+      ['a video', (me) => `tmp/${me}/clip.mp4`],
     ];
     for (const [name, keyOf] of cases) {
       it(`refuses ${name} and keeps the avatar`, async () => {
@@ -166,6 +202,7 @@ describe('account changes', () => {
         for (const k of [`tmp/${other.open_id}/a.jpg`, `instant_origin/${me.open_id}/a.jpg`]) {
           putObject(h.servers.ctx, k, Buffer.from('x'), 'image/jpeg');
         }
+        putObject(h.servers.ctx, `tmp/${me.open_id}/clip.mp4`, Buffer.from('x'), 'video/mp4');
         const res = await h.call('POST', `${MAIN}/account/avatar`, {
           token: me.jwt,
           body: { avatar: keyOf(me.open_id, other.open_id) },
@@ -252,6 +289,79 @@ describe('account changes', () => {
         r.device_type,
       ]),
       [['ExponentPushToken[a]', 'ios']],
+    );
+  });
+});
+
+describe('bounded input', () => {
+  let h: Harness;
+  before(async () => {
+    h = await startHarness(fakeIdentity(), {
+      maxReportsPerAccount: 3,
+      maxDeviceTokensPerAccount: 2,
+    });
+  });
+  after(() => h.close());
+  beforeEach(() => h.dev('/reset'));
+
+  const nested = (depth: number) => '{"a":'.repeat(depth) + '1' + '}'.repeat(depth);
+
+  const bodies: [string, string][] = [
+    ['nested 5,000 levels deep', `{"event":"e","param":${nested(5000)}}`],
+    ['nested just past the limit', `{"event":"e","param":${nested(64)}}`],
+    ['over the body limit', JSON.stringify({ event: 'e', param: 'x'.repeat(2 * 1024 * 1024) })],
+    ['with a param over 64 KB', JSON.stringify({ event: 'e', param: 'x'.repeat(65 * 1024) })],
+    ['with an overlong event name', JSON.stringify({ event: 'e'.repeat(129) })],
+    ['that is no JSON', '{"event":'],
+  ];
+  for (const [name, body] of bodies) {
+    it(`answers a report ${name} with a code and records nothing`, async () => {
+      const me = await h.session();
+      const res = await fetch(`${h.api}${MAIN}/report`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${me.jwt}`, 'content-type': 'application/json' },
+        body,
+      });
+      assert.equal(res.status, 200);
+      assert.notEqual(((await res.json()) as { code: number }).code, 0);
+      assert.deepEqual((await h.call('GET', `/__dev/reports?open_id=${me.open_id}`)).body.data, []);
+    });
+  }
+
+  it('takes a report nested as deep as the limit allows', async () => {
+    const me = await h.session();
+    const res = await fetch(`${h.api}${MAIN}/report`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${me.jwt}`, 'content-type': 'application/json' },
+      body: `{"event":"e","param":${nested(62)}}`,
+    });
+    assert.equal(((await res.json()) as { code: number }).code, 0);
+  });
+
+  it("keeps each account's newest reports and device tokens only", async () => {
+    const me = await h.session();
+    const other = await h.session();
+    await h.call('POST', `${MAIN}/report`, { token: other.jwt, body: { event: 'theirs' } });
+    for (let i = 1; i <= 5; i++) {
+      await h.call('POST', `${MAIN}/report`, { token: me.jwt, body: { event: `e${i}` } });
+      await h.call('POST', `${MAIN}/account/set_device_token`, {
+        token: me.jwt,
+        body: { device_token: `t${i}`, device_type: 'ios' },
+      });
+    }
+    const reports = (await h.call('GET', `/__dev/reports?open_id=${me.open_id}`)).body.data;
+    assert.deepEqual(
+      reports.map((r: { event: string }) => r.event),
+      ['e3', 'e4', 'e5'],
+    );
+    const tokens = (await h.call('GET', `/__dev/device_tokens?open_id=${me.open_id}`)).body.data;
+    assert.deepEqual(
+      tokens.map((t: { device_token: string }) => t.device_token),
+      ['t4', 't5'],
+    );
+    assert.equal(
+      (await h.call('GET', `/__dev/reports?open_id=${other.open_id}`)).body.data.length,
+      1,
     );
   });
 });

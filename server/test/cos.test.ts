@@ -4,8 +4,22 @@ import http from 'node:http';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import sharp from 'sharp';
 
-import { BUCKET_PUT_ENDPOINT, COS_KEY_TTL_MS, registerBuiltinObject } from '../src/routes/cos';
-import { startHarness, type Harness } from './harness';
+import { mediaJob } from '../src/mediaJobs';
+import { putObject } from '../src/objects';
+import {
+  BLUR_MAX_SIDE,
+  BUCKET_PUT_ENDPOINT,
+  COS_KEY_TTL_MS,
+  registerBuiltinObject,
+  WATERMARK_MAX_SIDE,
+} from '../src/routes/cos';
+import {
+  putSigned,
+  startHarness,
+  tmpCredentials,
+  type Harness,
+  type TmpCredentials,
+} from './harness';
 
 const MAIN = '/kovalin_api/v1';
 
@@ -162,7 +176,7 @@ describe('object store', () => {
     });
 
     it('accepts the instant prefix too', async () => {
-      const res = await put(`instant_origin/${login.open_id}/b2.jpg`, png);
+      const res = await put(`instant_origin/${login.open_id}/b2.jpg`, await checkerboard('jpeg'));
       assert.equal(res.status, 200);
     });
 
@@ -248,7 +262,8 @@ describe('object store', () => {
   });
 
   describe('CDN', () => {
-    const bytes = Buffer.from('0123456789');
+    // Just enough of an MP4 header ("ftyp" at byte 4) for the bucket to take it.
+    const bytes = Buffer.from('0123ftypisom');
     let key: string;
     beforeEach(async () => {
       key = `tmp/${login.open_id}/clip.mp4`;
@@ -256,12 +271,12 @@ describe('object store', () => {
     });
 
     const ranges: [string, number, string | null, string][] = [
-      ['bytes=0-3', 206, 'bytes 0-3/10', '0123'],
-      ['bytes=7-', 206, 'bytes 7-9/10', '789'],
-      ['bytes=-2', 206, 'bytes 8-9/10', '89'],
-      ['bytes=5-99', 206, 'bytes 5-9/10', '56789'],
-      ['bytes=10-12', 416, 'bytes */10', ''],
-      ['bytes=0-1,4-5', 200, null, '0123456789'],
+      ['bytes=0-3', 206, 'bytes 0-3/12', '0123'],
+      ['bytes=8-', 206, 'bytes 8-11/12', 'isom'],
+      ['bytes=-2', 206, 'bytes 10-11/12', 'om'],
+      ['bytes=5-99', 206, 'bytes 5-11/12', 'typisom'],
+      ['bytes=12-14', 416, 'bytes */12', ''],
+      ['bytes=0-1,4-5', 200, null, '0123ftypisom'],
     ];
     for (const [range, status, contentRange, body] of ranges) {
       it(`answers Range ${range} with ${status}`, async () => {
@@ -342,5 +357,120 @@ describe('object store', () => {
       assert.deepEqual(Buffer.from(await res.arrayBuffer()), png);
       assert.equal((await cdn('fixtures/test/cover.png/blur')).status, 200);
     });
+  });
+});
+
+describe('object types and picture work', () => {
+  let h: Harness;
+  let login: { jwt: string; open_id: string };
+  let creds: TmpCredentials;
+  const MAX_PIXELS = 3000 * 2000;
+
+  before(async () => {
+    h = await startHarness(undefined, { maxPicturePixels: MAX_PIXELS });
+  });
+  after(() => h.close());
+  beforeEach(async () => {
+    await h.dev('/reset');
+    login = await h.session();
+    creds = await tmpCredentials(h, login.jwt);
+  });
+
+  const flat = (width: number, height: number) =>
+    sharp({ create: { width, height, channels: 3, background: '#EE8434' } });
+  const html = Buffer.from('<!doctype html><script>alert(1)</script>');
+  const svg = Buffer.from(
+    '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>',
+  );
+
+  const refused: [string, string, () => Promise<Buffer>][] = [
+    ['an extension-less key', 'page', async () => html],
+    ['an HTML page', 'page.html', async () => html],
+    ['an SVG picture', 'pic.svg', async () => svg],
+    ['a PNG key holding HTML', 'pic.png', async () => html],
+    ['a JPEG key holding a PNG', 'pic.jpg', () => flat(8, 8).png().toBuffer()],
+    ['an MP4 key holding text', 'clip.mp4', async () => Buffer.from('hello, world')],
+    ['an empty picture', 'pic.png', async () => Buffer.alloc(0)],
+    ['a picture over the pixel cap', 'big.png', () => flat(3001, 2000).png().toBuffer()],
+  ];
+  for (const [name, file, body] of refused) {
+    it(`refuses ${name} and stores nothing`, async () => {
+      const key = `tmp/${login.open_id}/${file}`;
+      assert.equal(await putSigned(h, creds, key, await body()), 400);
+      assert.equal((await fetch(`${h.cdn}/${key}`)).status, 404);
+      assert.deepEqual((await h.call('GET', '/__dev/uploads')).body.data, []);
+    });
+  }
+
+  const stored: [string, string, () => Promise<Buffer>][] = [
+    ['pic.JPG', 'image/jpeg', () => flat(3000, 2000).jpeg().toBuffer()],
+    ['pic.png', 'image/png', () => flat(8, 8).png().toBuffer()],
+    ['pic.webp', 'image/webp', () => flat(8, 8).webp().toBuffer()],
+    ['pic.gif', 'image/gif', () => flat(8, 8).gif().toBuffer()],
+    ['clip.webm', 'video/webm', async () => Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42])],
+  ];
+  for (const [file, type, body] of stored) {
+    it(`stores ${file} as ${type} and serves it with nosniff`, async () => {
+      const key = `tmp/${login.open_id}/${file}`;
+      assert.equal(await putSigned(h, creds, key, await body()), 200);
+      const res = await fetch(`${h.cdn}/${key}`);
+      assert.equal(res.headers.get('content-type'), type);
+      assert.equal(res.headers.get('x-content-type-options'), 'nosniff');
+    });
+  }
+
+  it('serves an object stored earlier with a page type as plain bytes', async () => {
+    const key = `tmp/${login.open_id}/old`;
+    putObject(h.servers.ctx, key, html, 'text/html');
+    const res = await fetch(`${h.cdn}/${key}`);
+    assert.equal(res.headers.get('content-type'), 'application/octet-stream');
+    assert.equal(res.headers.get('x-content-type-options'), 'nosniff');
+  });
+
+  it('makes the copies of a large picture at a bounded size', async () => {
+    const key = `tmp/${login.open_id}/large.jpg`;
+    assert.equal(await putSigned(h, creds, key, await flat(3000, 2000).jpeg().toBuffer()), 200);
+    for (const [variant, side] of [
+      ['blur', BLUR_MAX_SIDE],
+      ['watermark', WATERMARK_MAX_SIDE],
+    ] as const) {
+      const res = await fetch(`${h.cdn}/${key}/${variant}`);
+      assert.equal(res.status, 200);
+      const meta = await sharp(Buffer.from(await res.arrayBuffer())).metadata();
+      assert.deepEqual([meta.width, meta.height], [side, Math.round((side * 2) / 3)], variant);
+    }
+  });
+
+  it('makes no copy of a stored picture over the cap', async () => {
+    const key = `tmp/${login.open_id}/huge.png`;
+    putObject(h.servers.ctx, key, await flat(4000, 4000).png().toBuffer(), 'image/png');
+    const started = Date.now();
+    assert.equal((await fetch(`${h.cdn}/${key}/blur`)).status, 404);
+    assert.ok(Date.now() - started < 2000);
+  });
+
+  it('runs at most the set number of picture jobs at once, in order', async () => {
+    const ctx = h.servers.ctx;
+    let running = 0;
+    let most = 0;
+    const order: number[] = [];
+    const job = (i: number) => async () => {
+      running++;
+      most = Math.max(most, running);
+      await new Promise((r) => setTimeout(r, 20));
+      running--;
+      order.push(i);
+      if (i === 2) throw new Error('one job fails');
+      return i;
+    };
+    const results = await Promise.allSettled([1, 2, 3, 4, 5].map((i) => mediaJob(ctx, job(i))));
+    assert.equal(most, ctx.config.mediaJobs);
+    assert.deepEqual(order, [1, 2, 3, 4, 5]);
+    assert.deepEqual(
+      results.map((r) => r.status),
+      ['fulfilled', 'rejected', 'fulfilled', 'fulfilled', 'fulfilled'],
+    );
+    // The slots are free again.
+    assert.equal(await mediaJob(ctx, async () => 'next'), 'next');
   });
 });

@@ -1,4 +1,7 @@
+import COS from 'cos-nodejs-sdk-v5';
+
 import { buildServers, type Servers } from '../src/app';
+import type { ServerConfig } from '../src/config';
 import type { Identity, IdentityUser } from '../src/identity';
 
 /** An identity service for tests that need no emulator: tokens are "uid" or "uid:anon". */
@@ -40,7 +43,10 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-export async function startHarness(identity: Identity = fakeIdentity()): Promise<Harness> {
+export async function startHarness(
+  identity: Identity = fakeIdentity(),
+  config: Partial<ServerConfig> = {},
+): Promise<Harness> {
   const servers = buildServers({
     identity,
     config: {
@@ -50,6 +56,7 @@ export async function startHarness(identity: Identity = fakeIdentity()): Promise
       cdnPort: 0,
       host: '127.0.0.1',
       publicHost: 'http://127.0.0.1',
+      ...config,
     },
   });
   const urls = await servers.listen();
@@ -81,4 +88,40 @@ export async function startHarness(identity: Identity = fakeIdentity()): Promise
     session: async (anonymous = true) => dev('/session', { anonymous }),
     close: () => servers.close(),
   };
+}
+
+export interface TmpCredentials {
+  TmpSecretId: string;
+  TmpSecretKey: string;
+  Token: string;
+}
+
+/** Fresh object-store credentials of a signed-in account. */
+export async function tmpCredentials(h: Harness, jwt: string): Promise<TmpCredentials> {
+  const res = await h.call('GET', '/kovalin_api/v1/cos_tmp_key/v2', { token: jwt });
+  return res.body.data.Credentials as TmpCredentials;
+}
+
+/** A bucket PUT signed as the app signs it; gives the HTTP status. */
+export async function putSigned(
+  h: Harness,
+  creds: TmpCredentials,
+  key: string,
+  body: Buffer,
+): Promise<number> {
+  const authorization = COS.getAuthorization({
+    SecretId: creds.TmpSecretId,
+    SecretKey: creds.TmpSecretKey,
+    Method: 'put',
+    Pathname: `/${key}`,
+    Headers: {},
+    Query: {},
+  });
+  const res = await fetch(`${h.bucket}/${key}`, {
+    method: 'PUT',
+    headers: { authorization, 'x-cos-security-token': creds.Token },
+    body: new Uint8Array(body),
+  });
+  await res.arrayBuffer();
+  return res.status;
 }

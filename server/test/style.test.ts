@@ -197,16 +197,72 @@ describe('style catalogue and instant generation', () => {
     assert.notDeepEqual(await mean(img.body), await mean(secondImg.body));
   });
 
-  it('gives a video result the style clip and its sound flag', async () => {
+  it('makes a video result from the user own photo, once, and serves it as MP4', async () => {
     const photo = await upload(alice, '#884400', '#ffffff');
     const created = await generate(alice, 30, photo, { is_video: true, content_type: 'video' });
     await advance(60000);
-    const done = (await get(`/style/${created.body.data}`, alice)).body.data;
+    const [done, again] = await Promise.all([
+      get(`/style/${created.body.data}`, alice),
+      get(`/style/${created.body.data}`, alice),
+    ]).then((all) => all.map((r) => r.body.data));
     assert.equal(done.status, 3);
     assert.equal(done.is_video, true);
-    assert.equal(done.has_audio, true);
-    assert.equal(done.video, `${h.cdn}/instant/style/dance_party/video.mp4`);
+    assert.equal(done.has_audio, false);
     assert.notEqual(done.img, '');
+    assert.ok(done.video.startsWith(`${h.cdn}/instant_result/${alice.open_id}/`), done.video);
+    assert.equal(again.video, done.video);
+    const clip = await fetchBytes(done.video);
+    assert.equal(clip.status, 200);
+    assert.equal(clip.type, 'video/mp4');
+    assert.equal(clip.body.subarray(4, 8).toString('latin1'), 'ftyp');
+    const clips = h.servers.ctx.db
+      .prepare(`SELECT COUNT(*) AS n FROM objects WHERE key LIKE '%/video.mp4'`)
+      .get() as { n: number };
+    assert.equal(clips.n, 1);
+    // Each user's clip comes from that user's photo.
+    const other = await generate(bob, 30, await upload(bob, '#0044ff', '#000000'), {
+      is_video: true,
+    });
+    await advance(60000);
+    const bobs = (await get(`/style/${other.body.data}`, bob)).body.data;
+    assert.notDeepEqual((await fetchBytes(bobs.video)).body, clip.body);
+  });
+
+  for (const isVideo of [false, true]) {
+    it(`fails a ${isVideo ? 'video' : 'picture'} result for good when its photo is gone`, async () => {
+      const photo = await upload(alice, '#884400', '#ffffff');
+      const created = await generate(alice, 30, photo, { is_video: isVideo });
+      h.servers.ctx.db.prepare('DELETE FROM objects WHERE key = ?').run(photo);
+      await advance(60000);
+      for (let i = 0; i < 2; i++) {
+        const rec = (await get(`/style/${created.body.data}`, alice)).body.data;
+        assert.equal(rec.status, 5);
+        assert.equal(rec.img, '');
+        assert.equal(rec.video, '');
+      }
+    });
+  }
+
+  it('gives estimate_time on the device clock while the simulated clock runs faster', async () => {
+    await h.dev('/clock', { speed: 10 });
+    try {
+      const created = await generate(alice, 6, await upload(alice, '#ff0000', '#ffff00'));
+      const rec = (await get(`/style/${created.body.data}`, alice)).body.data;
+      // 3 s queue + 9 s generation of simulated time pass in about 1.2 s of real time.
+      const left = rec.estimate_time - Date.now();
+      assert.ok(left > 600 && left <= 1300, `${left} ms left`);
+    } finally {
+      await h.dev('/clock', { speed: 1 });
+    }
+  });
+
+  it('answers paging numbers out of range with a code, not a crash', async () => {
+    for (const q of ['page=1e18', 'page=0', 'page=-1', 'size=1000', 'page=abc', 'page=1.5']) {
+      const res = await get(`/style/image_list?${q}`, alice);
+      assert.equal(res.status, 200, q);
+      assert.notEqual(res.body.code, 0, q);
+    }
+    assert.equal((await get('/style/image_list?page=100000&size=100', alice)).body.code, 0);
   });
 
   for (const [outcome, status] of [

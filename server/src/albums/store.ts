@@ -1,5 +1,6 @@
 import type { Ctx } from '../context';
 import { registerSchema } from '../db';
+import { deleteObjectsUnder } from '../objects';
 import { opaqueId } from '../tokens';
 import { deleteTravels } from './travels';
 
@@ -214,8 +215,11 @@ export function deleteAlbums(ctx: Ctx, ids: string[]): void {
         'SELECT 1 FROM album_photos WHERE url = ? OR thumbnail = ? LIMIT 1',
       );
       const drop = ctx.db.prepare('DELETE FROM objects WHERE key = ?');
+      const dropCopies = ctx.db.prepare('DELETE FROM cdn_variants WHERE key = ?');
       for (const key of new Set(keys.flatMap((k) => [k.url, k.thumbnail]))) {
-        if (!inUse.get(key, key)) drop.run(key);
+        if (inUse.get(key, key)) continue;
+        drop.run(key);
+        dropCopies.run(key);
       }
     }
   })();
@@ -229,6 +233,7 @@ export function purgeAlbumsOf(ctx: Ctx, accountId: string): void {
   deleteAlbums(ctx, ids);
   deleteTravels(ctx, 'account_id', accountId);
   ctx.db.prepare('DELETE FROM album_outcomes WHERE account_id = ?').run(accountId);
+  deleteObjectsUnder(ctx, `thumbnail/${accountId}/`);
 }
 
 // ---- planned outcomes ---------------------------------------------------------------------

@@ -1,10 +1,11 @@
 import sharp from 'sharp';
 
 import type { Ctx } from '../context';
-import { findObject, getObject, putObject } from '../objects';
+import { mediaJob } from '../mediaJobs';
+import { getObject, hasObject, putObject } from '../objects';
 import { blurhashOf } from './blurhash';
 import type { Look, StyleDef } from './catalogue';
-import { styleMediaKeys } from './catalogue';
+import { makeClip } from './clip';
 import type { InstantRow } from './store';
 
 // The finished picture of a result is made from the user's own photo on its first read,
@@ -125,32 +126,35 @@ export interface MadePictures {
   img_with_watermark: string;
   upscale_img: string;
   blur: string;
+  /** Object key of the clip of a video result, else empty. */
+  video: string;
 }
 
-/** The base picture: the uploaded photo, else (when it is gone) the style's own still. */
-function source(ctx: Ctx, row: InstantRow, style: StyleDef | undefined): Buffer | undefined {
-  const own = getObject(ctx, row.origin_img);
-  if (own) return own.body;
-  if (!style) return undefined;
-  const keys = styleMediaKeys(style);
-  return findObject(ctx, keys.cover || keys.poster)?.body;
+/** The result cannot be made (its photo is gone, or the encoder failed): status 5. */
+export class ResultFailed extends Error {}
+
+const resultDir = (row: InstantRow) => `instant_result/${row.account_id}/${row.id}/${row.variant}`;
+const videoKey = (row: InstantRow) => (row.is_video === 1 ? `${resultDir(row)}/video.mp4` : '');
+
+interface Made {
+  keys: MadePictures;
+  objects: { key: string; body: Buffer<ArrayBufferLike>; type: string }[];
 }
 
-export async function makePictures(
-  ctx: Ctx,
-  row: InstantRow,
-  style: StyleDef | undefined,
-): Promise<MadePictures> {
-  const input = source(ctx, row, style);
-  const base = input
-    ? sharp(input).rotate()
-    : sharp({ create: { width: 768, height: 768, channels: 3, background: '#1B2023' } });
-  const { data, info } = await base
+/** Pictures (and the clip of a video result) made from the user's own photo. */
+async function makeResult(ctx: Ctx, row: InstantRow, style: StyleDef | undefined): Promise<Made> {
+  const photo = getObject(ctx, row.origin_img);
+  if (!photo) throw new ResultFailed('the photo is gone');
+  const { data, info } = await sharp(photo.body, { limitInputPixels: ctx.config.maxPicturePixels })
+    .rotate()
     .resize({ width: 1024, height: 1024, fit: 'inside', withoutEnlargement: true })
     .removeAlpha()
     .toColourspace('srgb')
     .raw()
-    .toBuffer({ resolveWithObject: true });
+    .toBuffer({ resolveWithObject: true })
+    .catch(() => {
+      throw new ResultFailed('the photo cannot be read');
+    });
   applyLook(
     data,
     info.width,
@@ -174,33 +178,47 @@ export async function makePictures(
     .jpeg({ quality: 90 })
     .toBuffer();
 
-  const dir = `instant_result/${row.account_id}/${row.id}/${row.variant}`;
-  const out = {
+  const dir = resultDir(row);
+  const keys: MadePictures = {
     img: `${dir}/img.jpg`,
     img_with_watermark: `${dir}/img_watermark.jpg`,
     upscale_img: `${dir}/img_upscale.jpg`,
     blur: await blurhashOf(picture),
+    video: videoKey(row),
   };
-  putObject(ctx, out.img, picture, 'image/jpeg');
-  putObject(ctx, out.img_with_watermark, marked, 'image/jpeg');
-  putObject(ctx, out.upscale_img, upscaled, 'image/jpeg');
-  return out;
+  const objects: Made['objects'] = [
+    { key: keys.img, body: picture, type: 'image/jpeg' },
+    { key: keys.img_with_watermark, body: marked, type: 'image/jpeg' },
+    { key: keys.upscale_img, body: upscaled, type: 'image/jpeg' },
+  ];
+  if (keys.video) {
+    const clip = await makeClip(picture, info.width, info.height).catch((err: Error) => {
+      throw new ResultFailed(err.message);
+    });
+    objects.push({ key: keys.video, body: clip, type: 'video/mp4' });
+  }
+  return { keys, objects };
 }
 
 const inFlight = new WeakMap<Ctx, Map<string, Promise<MadePictures>>>();
 
-/** Makes a result's pictures once, also when several reads ask at the same time. */
+/**
+ * Makes a result's pictures (and clip) once, also when several reads ask at the same time;
+ * rejects with ResultFailed when they cannot be made.
+ */
 export function ensurePictures(
   ctx: Ctx,
   row: InstantRow,
   style: StyleDef | undefined,
 ): Promise<MadePictures> {
-  if (row.img) {
+  const video = videoKey(row);
+  if (row.img && (!video || hasObject(ctx, video))) {
     return Promise.resolve({
       img: row.img,
       img_with_watermark: row.img_with_watermark,
       upscale_img: row.upscale_img,
       blur: row.blur,
+      video,
     });
   }
   let pending = inFlight.get(ctx);
@@ -208,15 +226,23 @@ export function ensurePictures(
   const key = `${row.id}:${row.variant}`;
   const running = pending.get(key);
   if (running) return running;
-  const job = makePictures(ctx, row, style)
-    .then((made) => {
-      ctx.db
-        .prepare(
-          `UPDATE instant_images SET img = ?, img_with_watermark = ?, upscale_img = ?, blur = ?
-           WHERE id = ? AND variant = ?`,
-        )
-        .run(made.img, made.img_with_watermark, made.upscale_img, made.blur, row.id, row.variant);
-      return made;
+  const job = mediaJob(ctx, () => makeResult(ctx, row, style))
+    .then(({ keys, objects }) => {
+      // Written only while the result (and its account) still exists in this try.
+      ctx.db.transaction(() => {
+        const live = ctx.db
+          .prepare('SELECT 1 FROM instant_images WHERE id = ? AND variant = ?')
+          .get(row.id, row.variant);
+        if (!live) return;
+        for (const o of objects) putObject(ctx, o.key, o.body, o.type);
+        ctx.db
+          .prepare(
+            `UPDATE instant_images SET img = ?, img_with_watermark = ?, upscale_img = ?, blur = ?
+             WHERE id = ? AND variant = ?`,
+          )
+          .run(keys.img, keys.img_with_watermark, keys.upscale_img, keys.blur, row.id, row.variant);
+      })();
+      return keys;
     })
     .finally(() => pending!.delete(key));
   pending.set(key, job);

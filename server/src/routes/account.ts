@@ -1,9 +1,16 @@
-import { createAccount, findAccount, issueLogin, type AccountRow } from '../auth';
+import {
+  createAccount,
+  findAccount,
+  issueLogin,
+  purgeAccount,
+  REFRESH_REFUSED,
+  type AccountRow,
+} from '../auth';
 import type { Ctx } from '../context';
 import { registerSchema } from '../db';
 import { BusinessError, Code, notFound, ok } from '../envelope';
 import type { Feature } from '../feature';
-import { hasObject } from '../objects';
+import { getObject } from '../objects';
 
 registerSchema(`CREATE TABLE IF NOT EXISTS name_writes (
   seq INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -18,10 +25,20 @@ registerSchema(`CREATE TABLE IF NOT EXISTS device_tokens (
   device_type TEXT NOT NULL,
   time INTEGER NOT NULL
 )`);
+// Every use of a refresh token, so tests can see the app refresh.
+registerSchema(`CREATE TABLE IF NOT EXISTS refresh_uses (
+  seq INTEGER PRIMARY KEY AUTOINCREMENT,
+  account_id TEXT NOT NULL,
+  token TEXT NOT NULL,
+  time INTEGER NOT NULL
+)`);
 
 /** The identity service does not show this account linked to a Google or Apple sign-in. */
 export const NOT_LINKED = 10003;
 const MAX_NAME = 64;
+const MAX_EVENT = 128;
+/** Bytes of a report's param as JSON. */
+const MAX_REPORT_PARAM = 64 * 1024;
 
 /** An avatar must be an object the caller uploaded under its own "tmp/<openId>/". */
 export function checkAvatarKey(ctx: Ctx, account: AccountRow, key: string) {
@@ -34,7 +51,21 @@ export function checkAvatarKey(ctx: Ctx, account: AccountRow, key: string) {
   ) {
     throw new BusinessError(Code.forbidden, "avatar key outside the caller's folder");
   }
-  if (!hasObject(ctx, key)) throw notFound('avatar object');
+  const object = getObject(ctx, key);
+  if (!object) throw notFound('avatar object');
+  if (!object.content_type.startsWith('image/')) {
+    throw new BusinessError(Code.badRequest, 'avatar must be a picture');
+  }
+}
+
+/** Keeps only the newest `max` rows of the account in a table with a seq column. */
+function keepNewest(ctx: Ctx, table: string, accountId: string, max: number) {
+  ctx.db
+    .prepare(
+      `DELETE FROM ${table} WHERE account_id = ? AND seq NOT IN
+         (SELECT seq FROM ${table} WHERE account_id = ? ORDER BY seq DESC LIMIT ?)`,
+    )
+    .run(accountId, accountId, max);
 }
 
 const loginBody = {
@@ -79,14 +110,20 @@ export const accountFeature: Feature = {
       return ok(issueLogin(ctx, account));
     });
 
-    // Refresh tokens are not rotated: the answer carries the one that was used.
+    // Refresh tokens are not rotated: the answer carries the one that was used. They last
+    // a set time from the login that made them.
     app.get('/account/refresh', async (req) => {
       const token = String((req.query as { token?: string }).token ?? '');
+      const now = ctx.clock.now();
       const row = ctx.db
-        .prepare('SELECT account_id FROM refresh_tokens WHERE token = ?')
-        .get(token) as { account_id: string } | undefined;
-      const account = row ? findAccount(ctx, row.account_id) : undefined;
-      if (!account) throw new BusinessError(10002, 'refresh token rejected');
+        .prepare('SELECT account_id, create_time FROM refresh_tokens WHERE token = ?')
+        .get(token) as { account_id: string; create_time: number } | undefined;
+      const live = row && row.create_time + ctx.config.refreshTokenTtlMs > now;
+      const account = live ? findAccount(ctx, row.account_id) : undefined;
+      if (!account) throw new BusinessError(REFRESH_REFUSED, 'refresh token rejected');
+      ctx.db
+        .prepare('INSERT INTO refresh_uses (account_id, token, time) VALUES (?, ?, ?)')
+        .run(account.id, token, now);
       return ok(issueLogin(ctx, account, token));
     });
   },
@@ -147,15 +184,9 @@ export const accountFeature: Feature = {
       return ok(null);
     });
 
-    // Deleting the row also revokes every bearer (the guard finds no account); refresh
-    // tokens go with it.
+    // Every area deletes what it keeps for the account; without the row every bearer fails.
     app.delete('/account/deactivate', async (req) => {
-      const id = req.account.id;
-      ctx.db.transaction(() => {
-        ctx.db.prepare('DELETE FROM refresh_tokens WHERE account_id = ?').run(id);
-        ctx.db.prepare('DELETE FROM device_tokens WHERE account_id = ?').run(id);
-        ctx.db.prepare('DELETE FROM accounts WHERE id = ?').run(id);
-      })();
+      purgeAccount(ctx, req.account.id);
       return ok(null);
     });
 
@@ -175,11 +206,14 @@ export const accountFeature: Feature = {
       },
       async (req) => {
         const body = req.body as { device_token: string; device_type: string };
-        ctx.db
-          .prepare(
-            'INSERT INTO device_tokens (account_id, device_token, device_type, time) VALUES (?, ?, ?, ?)',
-          )
-          .run(req.account.id, body.device_token, body.device_type, ctx.clock.now());
+        ctx.db.transaction(() => {
+          ctx.db
+            .prepare(
+              'INSERT INTO device_tokens (account_id, device_token, device_type, time) VALUES (?, ?, ?, ?)',
+            )
+            .run(req.account.id, body.device_token, body.device_type, ctx.clock.now());
+          keepNewest(ctx, 'device_tokens', req.account.id, ctx.config.maxDeviceTokensPerAccount);
+        })();
         return ok(null);
       },
     );
@@ -191,20 +225,26 @@ export const accountFeature: Feature = {
           body: {
             type: 'object',
             required: ['event'],
-            properties: { event: { type: 'string', minLength: 1 }, param: {} },
+            properties: {
+              event: { type: 'string', minLength: 1, maxLength: MAX_EVENT },
+              param: {},
+            },
           },
         },
       },
       async (req) => {
         const { event, param } = req.body as { event: string; param?: unknown };
-        ctx.db
-          .prepare('INSERT INTO reports (account_id, event, param, time) VALUES (?, ?, ?, ?)')
-          .run(
-            req.account.id,
-            event,
-            param === undefined ? null : JSON.stringify(param),
-            ctx.clock.now(),
-          );
+        const text = param === undefined ? null : JSON.stringify(param);
+        if (text && Buffer.byteLength(text) > MAX_REPORT_PARAM) {
+          throw new BusinessError(Code.badRequest, `param is over ${MAX_REPORT_PARAM} bytes`);
+        }
+        // The newest reports are kept; older ones make room.
+        ctx.db.transaction(() => {
+          ctx.db
+            .prepare('INSERT INTO reports (account_id, event, param, time) VALUES (?, ?, ?, ?)')
+            .run(req.account.id, event, text, ctx.clock.now());
+          keepNewest(ctx, 'reports', req.account.id, ctx.config.maxReportsPerAccount);
+        })();
         return ok(null);
       },
     );
@@ -249,6 +289,15 @@ export const accountFeature: Feature = {
       ) as { account_id: string; event: string; param: string | null; time: number }[];
       return ok(rows.map((r) => ({ ...r, param: r.param === null ? null : JSON.parse(r.param) })));
     });
+    app.get('/refreshes', async (req) => {
+      const { open_id } = req.query as { open_id?: string };
+      const rows = open_id
+        ? ctx.db
+            .prepare('SELECT * FROM refresh_uses WHERE account_id = ? ORDER BY seq')
+            .all(open_id)
+        : ctx.db.prepare('SELECT * FROM refresh_uses ORDER BY seq').all();
+      return ok(rows);
+    });
     app.get('/name_writes', async (req) => {
       const { open_id } = req.query as { open_id?: string };
       const rows = open_id
@@ -275,6 +324,18 @@ export const accountFeature: Feature = {
         ),
       ),
     );
+  },
+  purgeAccount(ctx, openId) {
+    for (const table of [
+      'refresh_tokens',
+      'refresh_uses',
+      'device_tokens',
+      'name_writes',
+      'reports',
+    ]) {
+      ctx.db.prepare(`DELETE FROM ${table} WHERE account_id = ?`).run(openId);
+    }
+    ctx.db.prepare('DELETE FROM accounts WHERE id = ?').run(openId);
   },
 };
 

@@ -7,10 +7,13 @@ import type { Ctx } from '../context';
 import { registerSchema } from '../db';
 import { ok } from '../envelope';
 import type { Feature } from '../feature';
-import { findObject, putObject, type StoredObject } from '../objects';
+import { mediaJob } from '../mediaJobs';
+import { bytesMatchType, contentTypeOfKey, servedType } from '../objectTypes';
+import { deleteObjectsUnder, findObject, putObject, type StoredObject } from '../objects';
 import { opaqueId } from '../tokens';
 
 export { registerBuiltinObject } from '../objects';
+export { contentTypeOfKey } from '../objectTypes';
 
 // The object store: temporary credentials on the main API, signed PUTs on the bucket
 // origin, reads (with byte ranges, blurred and watermarked copies) on the CDN origin.
@@ -32,14 +35,6 @@ registerSchema(`CREATE TABLE IF NOT EXISTS cos_uploads (
   content_type TEXT NOT NULL,
   time INTEGER NOT NULL
 )`);
-registerSchema(`CREATE TABLE IF NOT EXISTS cdn_variants (
-  key TEXT NOT NULL,
-  variant TEXT NOT NULL,
-  source_etag TEXT NOT NULL,
-  content_type TEXT NOT NULL,
-  body BLOB NOT NULL,
-  PRIMARY KEY (key, variant)
-)`);
 
 /** Lifetime of a temporary credential set, on the simulated clock. */
 export const COS_KEY_TTL_MS = 30 * 60 * 1000;
@@ -47,33 +42,12 @@ export const COS_KEY_TTL_MS = 30 * 60 * 1000;
 const SIGN_SKEW_S = 60;
 /** Name under which /__dev/force queues answers of the bucket's PUT. */
 export const BUCKET_PUT_ENDPOINT = 'PUT bucket/*';
+/** Longest side of the CDN's blurred and watermarked copies. */
+export const BLUR_MAX_SIDE = 1024;
+export const WATERMARK_MAX_SIDE = 2048;
 
-const CONTENT_TYPES: Record<string, string> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  heic: 'image/heic',
-  heif: 'image/heif',
-  avif: 'image/avif',
-  bmp: 'image/bmp',
-  svg: 'image/svg+xml',
-  mp4: 'video/mp4',
-  m4v: 'video/x-m4v',
-  mov: 'video/quicktime',
-  webm: 'video/webm',
-  mp3: 'audio/mpeg',
-  json: 'application/json',
-  lottie: 'application/zip',
-  pdf: 'application/pdf',
-};
-
-export function contentTypeOfKey(key: string): string | undefined {
-  const name = key.slice(key.lastIndexOf('/') + 1);
-  const dot = name.lastIndexOf('.');
-  return dot < 0 ? undefined : CONTENT_TYPES[name.slice(dot + 1).toLowerCase()];
-}
+/** The folders of the object store that belong to one account. */
+export const accountPrefixes = (openId: string) => [`tmp/${openId}/`, `instant_origin/${openId}/`];
 
 // ---- helpers ---------------------------------------------------------------------------
 
@@ -140,15 +114,17 @@ interface CredentialRow {
 
 type Variant = 'blur' | 'watermark';
 
-async function blurred(body: Buffer): Promise<{ body: Buffer; type: string }> {
-  const meta = await sharp(body, { autoOrient: true }).metadata();
-  const width = meta.autoOrient.width;
-  const height = meta.autoOrient.height;
-  // Shrinking first makes the blur strong and cheap; the copy keeps the original size.
-  const small = await sharp(body, { autoOrient: true })
-    .resize(48, 48, { fit: 'inside' })
-    .blur(3)
-    .toBuffer();
+const fitInside = (width: number, height: number, max: number) => {
+  const k = Math.min(1, max / Math.max(width, height));
+  return { width: Math.max(1, Math.round(width * k)), height: Math.max(1, Math.round(height * k)) };
+};
+
+async function blurred(ctx: Ctx, body: Buffer): Promise<{ body: Buffer; type: string }> {
+  const input = { autoOrient: true, limitInputPixels: ctx.config.maxPicturePixels };
+  const meta = await sharp(body, input).metadata();
+  const { width, height } = fitInside(meta.autoOrient.width, meta.autoOrient.height, BLUR_MAX_SIDE);
+  // Shrinking first makes the blur strong and cheap; the copy keeps the picture's shape.
+  const small = await sharp(body, input).resize(48, 48, { fit: 'inside' }).blur(3).toBuffer();
   const out = sharp(small)
     .resize(width, height, { fit: 'fill', kernel: 'cubic' })
     .blur(Math.max(1, Math.max(width, height) / 100));
@@ -181,8 +157,13 @@ function pawMarks(width: number, height: number): string {
 </svg>`;
 }
 
-async function watermarked(body: Buffer): Promise<{ body: Buffer; type: string }> {
-  const base = await sharp(body, { autoOrient: true }).toBuffer({ resolveWithObject: true });
+async function watermarked(ctx: Ctx, body: Buffer): Promise<{ body: Buffer; type: string }> {
+  const base = await sharp(body, {
+    autoOrient: true,
+    limitInputPixels: ctx.config.maxPicturePixels,
+  })
+    .resize(WATERMARK_MAX_SIDE, WATERMARK_MAX_SIDE, { fit: 'inside', withoutEnlargement: true })
+    .toBuffer({ resolveWithObject: true });
   const { width, height, hasAlpha } = {
     width: base.info.width,
     height: base.info.height,
@@ -194,8 +175,25 @@ async function watermarked(body: Buffer): Promise<{ body: Buffer; type: string }
     : { body: await out.jpeg({ quality: 85 }).toBuffer(), type: 'image/jpeg' };
 }
 
+const making = new WeakMap<Ctx, Map<string, Promise<StoredObject | undefined>>>();
+
 /** The blurred or watermarked copy of a picture, made once per version of the source. */
-async function variantOf(
+function variantOf(
+  ctx: Ctx,
+  source: StoredObject,
+  variant: Variant,
+): Promise<StoredObject | undefined> {
+  let pending = making.get(ctx);
+  if (!pending) making.set(ctx, (pending = new Map()));
+  const name = `${source.key}\n${variant}\n${md5(source.body)}`;
+  const running = pending.get(name);
+  if (running) return running;
+  const job = cachedVariant(ctx, source, variant).finally(() => pending!.delete(name));
+  pending.set(name, job);
+  return job;
+}
+
+async function cachedVariant(
   ctx: Ctx,
   source: StoredObject,
   variant: Variant,
@@ -216,10 +214,14 @@ async function variantOf(
   }
   let made: { body: Buffer; type: string };
   try {
-    made = variant === 'blur' ? await blurred(source.body) : await watermarked(source.body);
+    made = await mediaJob(ctx, () =>
+      variant === 'blur' ? blurred(ctx, source.body) : watermarked(ctx, source.body),
+    );
   } catch {
     return undefined;
   }
+  // The source may have been deleted (its account with it) while the copy was made.
+  if (!findObject(ctx, source.key)) return undefined;
   ctx.db
     .prepare(
       `INSERT INTO cdn_variants (key, variant, source_etag, content_type, body) VALUES (?, ?, ?, ?, ?)
@@ -256,7 +258,8 @@ function byteRange(
 function sendObject(req: FastifyRequest, reply: FastifyReply, obj: StoredObject) {
   const etag = `"${md5(obj.body)}"`;
   reply
-    .header('content-type', obj.content_type)
+    .header('content-type', servedType(obj.content_type))
+    .header('x-content-type-options', 'nosniff')
     .header('accept-ranges', 'bytes')
     .header('etag', etag)
     .header('cache-control', 'no-cache');
@@ -273,6 +276,23 @@ function sendObject(req: FastifyRequest, reply: FastifyReply, obj: StoredObject)
       .send(obj.body.subarray(range.start, range.end + 1));
   }
   return reply.code(200).send(obj.body);
+}
+
+/** Why the bucket does not store this body under this key, or undefined when it does. */
+async function refusal(ctx: Ctx, key: string, body: Buffer): Promise<string | undefined> {
+  const type = contentTypeOfKey(key);
+  if (!type) return 'Only pictures and videos are stored.';
+  if (!bytesMatchType(type, body)) return "The content does not match the key's type.";
+  if (!type.startsWith('image/')) return undefined;
+  // The header alone gives the size; pictures it cannot read (HEIC here) have no copies made.
+  const meta = await sharp(body)
+    .metadata()
+    .catch(() => null);
+  if (!meta) return ['image/heic', 'image/heif'].includes(type) ? undefined : 'Unreadable picture.';
+  if ((meta.width ?? 0) * (meta.height ?? 0) > ctx.config.maxPicturePixels) {
+    return `The picture is larger than ${ctx.config.maxPicturePixels} pixels.`;
+  }
+  return undefined;
 }
 
 // ---- the feature -----------------------------------------------------------------------
@@ -302,7 +322,7 @@ export const cosFeature: Feature = {
           credentials.TmpSecretKey,
           sha256(credentials.Token),
           openId,
-          JSON.stringify([`tmp/${openId}/`, `instant_origin/${openId}/`]),
+          JSON.stringify(accountPrefixes(openId)),
           expire,
           now,
         );
@@ -413,14 +433,9 @@ export const cosFeature: Feature = {
         }
 
         const body = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
-        const given = String(req.headers['content-type'] ?? '')
-          .split(';', 1)[0]
-          .trim();
-        const contentType =
-          contentTypeOfKey(key) ??
-          (given && given !== 'application/x-www-form-urlencoded'
-            ? given
-            : 'application/octet-stream');
+        const refused = await refusal(ctx, key, body);
+        if (refused) return cosError(reply, 400, 'InvalidArgument', refused, resource);
+        const contentType = contentTypeOfKey(key)!;
         putObject(ctx, key, body, contentType);
         ctx.db
           .prepare(
@@ -450,6 +465,12 @@ export const cosFeature: Feature = {
       if (!obj) return cosError(reply, 404, 'NoSuchKey', 'The specified key does not exist.', key);
       return sendObject(req, reply, obj);
     });
+  },
+
+  purgeAccount(ctx, openId) {
+    ctx.db.prepare('DELETE FROM cos_credentials WHERE account_id = ?').run(openId);
+    ctx.db.prepare('DELETE FROM cos_uploads WHERE account_id = ?').run(openId);
+    for (const prefix of accountPrefixes(openId)) deleteObjectsUnder(ctx, prefix);
   },
 
   dev(app, ctx) {

@@ -7,12 +7,11 @@ import {
   CATEGORIES,
   cateByKey,
   cateMediaKeys,
-  clipHasAudio,
   styleById,
   styleMediaKeys,
   type StyleDef,
 } from '../instant/catalogue';
-import { ensurePictures } from '../instant/render';
+import { ensurePictures, ResultFailed, type MadePictures } from '../instant/render';
 import { seedCatalogue, styleBlurs } from '../instant/seed';
 import {
   findResult,
@@ -25,7 +24,8 @@ import {
   type InstantRow,
   type Outcome,
 } from '../instant/store';
-import { cdnUrl, getObject } from '../objects';
+import { cdnUrl, deleteObjectsUnder, getObject } from '../objects';
+import { pageQuery } from '../paging';
 import { opaqueId } from '../tokens';
 
 /** Photos smaller than this on either side are refused. */
@@ -52,12 +52,23 @@ function styleRecord(ctx: Ctx, style: StyleDef, blurs: Map<number, string>) {
 }
 
 async function resultRecord(ctx: Ctx, row: InstantRow) {
-  const { status, estimate_time } = statusAt(row, ctx.clock.now());
+  const at = statusAt(row, ctx.clock.now());
+  let status = at.status;
   const style = styleById(row.style_id);
-  const done = status === Status.done;
-  const made = done ? await ensurePictures(ctx, row, style) : null;
+  let made: MadePictures | null = null;
+  if (status === Status.done) {
+    try {
+      made = await ensurePictures(ctx, row, style);
+    } catch (err) {
+      if (!(err instanceof ResultFailed)) throw err;
+      // A result that cannot be made from the user's photo has failed, for good.
+      ctx.db
+        .prepare('UPDATE instant_images SET forced_status = ? WHERE id = ? AND variant = ?')
+        .run(Status.failed, row.id, row.variant);
+      status = Status.failed;
+    }
+  }
   const isVideo = row.is_video === 1;
-  const videoKey = style ? styleMediaKeys(style).video : '';
   const out: Record<string, unknown> = {
     id: row.id,
     status,
@@ -67,10 +78,12 @@ async function resultRecord(ctx: Ctx, row: InstantRow) {
     upscale_img: made?.upscale_img ?? '',
     origin_img: row.origin_img,
     blur: made?.blur ?? '',
-    estimate_time,
+    // The app counts down on the device clock.
+    estimate_time: ctx.clock.toReal(at.estimate_time),
     is_video: isVideo,
-    video: done && isVideo ? cdnUrl(ctx, videoKey) : '',
-    has_audio: isVideo && !!style && clipHasAudio(style),
+    video: made?.video ? cdnUrl(ctx, made.video) : '',
+    // The clip made from the photo is silent.
+    has_audio: false,
   };
   if (row.width !== null) out.width = row.width;
   if (row.height !== null) out.height = row.height;
@@ -111,13 +124,7 @@ const generateBody = {
   },
 } as const;
 
-const pageQuery = {
-  type: 'object',
-  properties: {
-    page: { type: 'integer', minimum: 1, default: 1 },
-    size: { type: 'integer', minimum: 1, maximum: 100, default: 10 },
-  },
-} as const;
+const imageListQuery = pageQuery(10, 100);
 
 const OUTCOMES: Record<string, Outcome> = { ok: 3, '3': 3, '4': 4, '5': 5, '16010': REFUSED };
 
@@ -221,7 +228,7 @@ export const styleFeature: Feature = {
     });
 
     // Newest first, every status.
-    app.get('/style/image_list', { schema: { querystring: pageQuery } }, async (req) => {
+    app.get('/style/image_list', { schema: { querystring: imageListQuery } }, async (req) => {
       const { page, size } = req.query as { page: number; size: number };
       const total = (
         ctx.db
@@ -244,6 +251,11 @@ export const styleFeature: Feature = {
       const { id } = req.params as { id: string };
       return ok(await resultRecord(ctx, ownResult(ctx, id, req.account.id)));
     });
+  },
+  purgeAccount(ctx, openId) {
+    ctx.db.prepare('DELETE FROM instant_images WHERE account_id = ?').run(openId);
+    ctx.db.prepare('DELETE FROM instant_outcomes WHERE account_id = ?').run(openId);
+    deleteObjectsUnder(ctx, `instant_result/${openId}/`);
   },
   // Dev routes answer failures as envelopes themselves: their scope has no envelope handler.
   dev(app, ctx) {

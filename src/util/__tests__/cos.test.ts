@@ -29,10 +29,16 @@ jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').rando
 const COS = require('cos-nodejs-sdk-v5');
 
 const UUID = '[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}';
-const PHOTO = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 250, 251]);
 const PHOTO_URI = 'file:///data/cache/Pictures.v2/ImageManipulator/shot.jpg';
-mockFiles.set(PHOTO_URI, PHOTO.toString('base64'));
-mockFiles.set('file:///data/cache/mask.png', Buffer.from('mask').toString('base64'));
+// Real pictures: the bucket checks that a file's bytes match its extension.
+let PHOTO: Buffer;
+beforeAll(async () => {
+  const sharp = require('sharp');
+  const flat = () => sharp({ create: { width: 8, height: 6, channels: 3, background: '#C98B4F' } });
+  PHOTO = await flat().jpeg().toBuffer();
+  mockFiles.set(PHOTO_URI, PHOTO.toString('base64'));
+  mockFiles.set('file:///data/cache/mask.png', (await flat().png().toBuffer()).toString('base64'));
+});
 
 const FAKE: TmpCredentials = { TmpSecretId: 'AKIDfake', TmpSecretKey: 'secret', Token: 'tok' };
 
