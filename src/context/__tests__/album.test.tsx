@@ -3,6 +3,13 @@ import { router } from 'expo-router';
 import { Text } from 'react-native';
 
 import { dev } from '../../../jest/devBackend';
+import {
+  readyTravel,
+  seedAlbum,
+  unreadyTravel,
+  type Scenario,
+  type SeededAlbum,
+} from '@/hooks/album/__tests__/seed';
 import { clearClients, makeClient, resetDevice, signIn } from '@/hooks/instant/__tests__/support';
 import type { AlbumRecord, PageResult } from '@/hooks/album/types';
 import { useCurrentBaseStore } from '@/store/useCurrentBaseStore';
@@ -28,19 +35,11 @@ const ask = showModal as jest.Mock;
 const push = router.push as jest.Mock;
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-interface SeededAlbum {
-  id: string;
-  status: number;
-  travels: { id: string; status: number }[];
-}
-
-const seed = async (scenario: string) =>
-  (await dev<{ albums: SeededAlbum[] }>('/albums/seed', { scenario })).albums;
-const readyTravel = (a: SeededAlbum) => a.travels.find((t) => t.status === 4)!;
-const unreadyTravel = (a: SeededAlbum) => a.travels.find((t) => t.status < 4)!;
+let login: LoginRecord;
+const seed = (scenario: Scenario) => seedAlbum(login.open_id, scenario);
 
 async function signedIn(): Promise<LoginRecord> {
-  const login = await signIn();
+  login = await signIn();
   mockUser = { openId: login.open_id };
   return login;
 }
@@ -68,7 +67,8 @@ describe('selectCurrent', () => {
 
   it('takes the route album and its ready route travel', async () => {
     await signedIn();
-    const [, other] = await seed('two_ready');
+    const other = await seed('ready');
+    await seed('ready');
     const travel = readyTravel(other);
     await setStorageSync('last_album_id', 'something-else');
     expect(ids(await select({ routeAlbumId: other.id, routeTravelId: travel.id }))).toEqual({
@@ -79,11 +79,12 @@ describe('selectCurrent', () => {
 
   it('takes the stored album before the first ready one', async () => {
     await signedIn();
-    const [first, second] = await seed('two_ready');
-    await setStorageSync('last_album_id', second.id);
-    expect(ids(await select({}))?.album).toBe(second.id);
+    const older = await seed('ready');
+    const newest = await seed('ready');
+    await setStorageSync('last_album_id', older.id);
+    expect(ids(await select({}))?.album).toBe(older.id);
     await setStorageSync('last_album_id', '');
-    expect(ids(await select({}))?.album).toBe(first.id);
+    expect(ids(await select({}))?.album).toBe(newest.id);
   });
 
   it.each([
@@ -92,7 +93,7 @@ describe('selectCurrent', () => {
     ['a route travel that does not exist', (_a: SeededAlbum) => 'no-such-travel'],
   ])('with %s the first ready travel is taken', async (_name, travelOf) => {
     await signedIn();
-    const [album] = await seed('ready');
+    const album = await seed('ready');
     expect(ids(await select({ routeAlbumId: album.id, routeTravelId: travelOf(album) }))).toEqual({
       album: album.id,
       travel: readyTravel(album).id,
@@ -102,7 +103,7 @@ describe('selectCurrent', () => {
   it('a stored album whose travel page is empty clears both stored ids', async () => {
     await signedIn();
     await seed('ready');
-    const [draft] = await seed('draft');
+    const draft = await seed('draft');
     await setStorageSync('last_album_id', draft.id);
     await setStorageSync('last_travel_id', 't-old');
     expect(await select({})).toBeNull();
@@ -112,7 +113,7 @@ describe('selectCurrent', () => {
 
   it('an album without a ready travel selects nothing and keeps the storage', async () => {
     await signedIn();
-    const [album] = await seed('ready');
+    const album = await seed('ready');
     await dev('/force', {
       endpoint: 'GET /mission/travel/:albumId/test',
       data: { list: album.travels.map((t) => ({ ...t, status: 2 })), page: 1, size: 15, total: 1 },
@@ -128,7 +129,7 @@ describe('selectCurrent', () => {
     ['the travel detail', 'GET /mission/travel_detail/:travelId'],
   ])('a failing read of %s selects nothing and keeps the storage', async (_name, endpoint) => {
     await signedIn();
-    const [album] = await seed('ready');
+    const album = await seed('ready');
     await setStorageSync('last_album_id', album.id);
     await dev('/force', { endpoint, code: 50000 });
     await expect(select({})).rejects.toBeTruthy();
@@ -137,7 +138,7 @@ describe('selectCurrent', () => {
 
   it('a stored album that no longer exists is forgotten for the first ready album', async () => {
     await signedIn();
-    const [album] = await seed('ready');
+    const album = await seed('ready');
     await setStorageSync('last_album_id', 'deleted-elsewhere');
     await setStorageSync('last_travel_id', 't-old');
     expect(ids(await select({}))?.album).toBe(album.id);
@@ -168,7 +169,7 @@ describe('AlbumProvider', () => {
 
   it('sets the album, then its travel, and remembers both', async () => {
     await signedIn();
-    const [album] = await seed('ready');
+    const album = await seed('ready');
     const { view } = mount();
     expect(view.getByText('child')).toBeTruthy();
     await waitFor(() => expect(current().currentTravel?.id).toBe(readyTravel(album).id));
@@ -196,10 +197,10 @@ describe('AlbumProvider', () => {
   it.each([
     ['a linked account', 'ready', false],
     ['a guest with one album in training', 'training', true],
-    ['a guest without albums', 'none', true],
-  ])('no prompt for %s', async (_name, scenario, guest) => {
+    ['a guest without albums', 'empty', true],
+  ] as const)('no prompt for %s', async (_name, scenario, guest) => {
     await signedIn();
-    if (scenario !== 'none') await seed(scenario);
+    await seed(scenario);
     mockIdentity = { isAnonymous: guest };
     mount();
     await act(() => sleep(2600));
@@ -209,7 +210,7 @@ describe('AlbumProvider', () => {
 
   it('a new user is selected for again, without a second prompt', async () => {
     await signedIn();
-    const [first] = await seed('ready');
+    const first = await seed('ready');
     const { redraw } = mount();
     await waitFor(() => expect(current().currentAlbum?.id).toBe(first.id));
     await act(() => sleep(2300));
@@ -217,7 +218,7 @@ describe('AlbumProvider', () => {
 
     await resetDevice();
     await signedIn();
-    const [second] = await seed('ready');
+    const second = await seed('ready');
     redraw();
     await waitFor(() => expect(current().currentAlbum?.id).toBe(second.id), { timeout: 5000 });
     await act(() => sleep(2300));

@@ -7,6 +7,7 @@ import { request, type LoginRecord } from '@/util/request';
 import { clearClients, makeClient, resetDevice, signIn } from '../../instant/__tests__/support';
 import { fetchAllAlbums, fetchTravelDetail, fetchTravelFirstPage } from '../albumService';
 import { travelListKey } from '../types';
+import { seedAlbum, type Scenario } from './seed';
 import {
   useAlbumCurrentQuery,
   useAlbumDetailQuery,
@@ -16,10 +17,6 @@ import {
 
 let mockUser: { openId: string } | null = null;
 jest.mock('@/context/auth', () => ({ useAuthContext: () => ({ user: mockUser }) }));
-
-interface Seeded {
-  albums: { id: string; status: number; travels: { id: string; status: number }[] }[];
-}
 
 /** The main-API paths (with their query) that the app sent during a test. */
 let sent: string[] = [];
@@ -39,13 +36,15 @@ afterEach(() => {
   clearClients();
 });
 
+let login: LoginRecord;
+
 async function signedIn(): Promise<LoginRecord> {
-  const login = await signIn();
+  login = await signIn();
   mockUser = { openId: login.open_id };
   return login;
 }
 
-const seed = (scenario: string) => dev<Seeded>('/albums/seed', { scenario });
+const seed = (scenario: Scenario) => seedAlbum(login.open_id, scenario);
 
 describe('idle queries', () => {
   it.each([
@@ -87,8 +86,7 @@ describe('idle queries', () => {
 describe('reads against the backend', () => {
   it('reads the current album, the list, one album and its travels', async () => {
     await signedIn();
-    const { albums } = await seed('ready');
-    const ready = albums[0];
+    const ready = await seed('ready');
     const { wrapper } = makeClient();
     const { result } = renderHook(
       () => ({
@@ -125,23 +123,23 @@ describe('reads against the backend', () => {
 
   it('direct reads: page 1 of the travels, one travel, the single page of 100 albums', async () => {
     await signedIn();
-    const { albums } = await seed('ready');
+    const album = await seed('ready');
     const { client } = makeClient();
-    const page = await fetchTravelFirstPage(client, albums[0].id);
+    const page = await fetchTravelFirstPage(client, album.id);
     const travel = await fetchTravelDetail(client, page.list[0].id);
     const all = await fetchAllAlbums(client);
     expect(page).toMatchObject({ page: 1, size: 15 });
-    expect(travel).toMatchObject({ id: page.list[0].id, mission_id: albums[0].id });
+    expect(travel).toMatchObject({ id: page.list[0].id, mission_id: album.id });
     expect(all).toMatchObject({ page: 1, size: 100 });
-    expect(client.getQueryData(travelListKey(albums[0].id))).toEqual(page);
+    expect(client.getQueryData(travelListKey(album.id))).toEqual(page);
     expect(client.getQueryData(['travel', travel.id])).toEqual(travel);
     expect(client.getQueryData(['album_list'])).toEqual(all);
   });
 
   it("marking an album's travel list stale refreshes both of its entries, no other album's", async () => {
     await signedIn();
-    const { albums } = await seed('two_ready');
-    const [a, b] = albums;
+    const a = await seed('ready');
+    const b = await seed('ready');
     const { client, wrapper } = makeClient();
     await fetchTravelFirstPage(client, a.id);
     await fetchTravelFirstPage(client, b.id);
@@ -167,15 +165,15 @@ describe('reads against the backend', () => {
 
   it('a backend failure code fails the query and keeps the last record', async () => {
     await signedIn();
-    const { albums } = await seed('ready');
+    const album = await seed('ready');
     const { client, wrapper } = makeClient();
-    const { result } = renderHook(() => useAlbumDetailQuery(albums[0].id).albumDetailQuery, {
+    const { result } = renderHook(() => useAlbumDetailQuery(album.id).albumDetailQuery, {
       wrapper,
     });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     await dev('/force', { endpoint: 'GET /mission/detail/:id', code: 40400 });
-    await act(() => client.invalidateQueries({ queryKey: ['album', albums[0].id] }));
+    await act(() => client.invalidateQueries({ queryKey: ['album', album.id] }));
     await waitFor(() => expect(result.current.isError).toBe(true));
-    expect(result.current.data).toMatchObject({ id: albums[0].id });
+    expect(result.current.data).toMatchObject({ id: album.id });
   });
 });
