@@ -203,9 +203,12 @@ describe('AlbumProvider', () => {
     await seed(scenario);
     mockIdentity = { isAnonymous: guest };
     mount();
-    await act(() => sleep(2600));
+    if (scenario === 'ready') {
+      await waitFor(() => expect(current().currentTravel).toBeDefined());
+    }
+    await act(() => sleep(2400));
     expect(ask).not.toHaveBeenCalled();
-    if (scenario === 'training') expect(current().currentAlbum).toBeUndefined();
+    if (scenario !== 'ready') expect(current().currentAlbum).toBeUndefined();
   });
 
   it('a new user is selected for again, without a second prompt', async () => {

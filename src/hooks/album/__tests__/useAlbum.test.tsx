@@ -5,6 +5,7 @@ import { dev } from '../../../../jest/devBackend';
 import { request, type LoginRecord } from '@/util/request';
 
 import { clearClients, makeClient, resetDevice, signIn } from '../../instant/__tests__/support';
+import { ALBUM_STALE_MS } from '../albumRules';
 import { fetchAllAlbums, fetchTravelDetail, fetchTravelFirstPage } from '../albumService';
 import { travelListKey } from '../types';
 import { seedAlbum, type Scenario } from './seed';
@@ -156,9 +157,10 @@ describe('reads against the backend', () => {
     });
     sent = [];
     await act(() => client.invalidateQueries({ queryKey: travelListKey(a.id) }));
-    await act(() => fetchTravelFirstPage(client, a.id));
-    await act(() => fetchTravelFirstPage(client, b.id));
-    // The hook's entry is re-read while mounted; the direct page is stale and read again.
+    // Read the way the start-up selection reads them: only a stale page is fetched.
+    await act(() => fetchTravelFirstPage(client, a.id, ALBUM_STALE_MS));
+    await act(() => fetchTravelFirstPage(client, b.id, ALBUM_STALE_MS));
+    // The mounted hook's entry is re-read at once, the direct page once it is asked for.
     expect(sent.filter((p) => p.startsWith(`/mission/travel/${a.id}/`))).toHaveLength(2);
     expect(sent.filter((p) => p.startsWith(`/mission/travel/${b.id}/`))).toEqual([]);
   });
