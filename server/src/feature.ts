@@ -16,4 +16,6 @@ export interface Feature {
   dev?(app: FastifyInstance, ctx: Ctx): void;
   /** Called by /__dev/reset after the tables are emptied. */
   reset?(ctx: Ctx): void;
+  /** Called on account deletion: removes what this area keeps for the account. */
+  purgeAccount?(ctx: Ctx, openId: string): void;
 }

@@ -1,5 +1,6 @@
 import type { Feature } from './feature';
 import { accountFeature } from './routes/account';
+import { albumsFeature } from './routes/albums';
 import { cosFeature } from './routes/cos';
 import { devFeature } from './routes/dev';
 import { legalFeature } from './routes/legal';
@@ -10,6 +11,7 @@ export const features: Feature[] = [
   accountFeature,
   cosFeature,
   styleFeature,
+  albumsFeature,
   legalFeature,
   devFeature,
 ];

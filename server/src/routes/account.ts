@@ -24,7 +24,7 @@ export const NOT_LINKED = 10003;
 const MAX_NAME = 64;
 
 /** An avatar must be an object the caller uploaded under its own "tmp/<openId>/". */
-function checkAvatarKey(ctx: Ctx, account: AccountRow, key: string) {
+export function checkAvatarKey(ctx: Ctx, account: AccountRow, key: string) {
   const prefix = `tmp/${account.id}/`;
   const rest = key.startsWith(prefix) ? key.slice(prefix.length) : '';
   if (
