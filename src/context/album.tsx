@@ -25,7 +25,8 @@ export const LINK_PROMPT_DELAY_MS = 2000;
 async function askToLinkAccount(firstPage: PageResult<AlbumRecord> | undefined) {
   let isGuest = false;
   try {
-    isGuest = identity.currentUser()?.isAnonymous ?? false;
+    // Right after a start the stored identity session may not have been read yet.
+    isGuest = (await identity.restoredUser())?.isAnonymous ?? false;
   } catch (err) {
     logger.error('reading the identity user failed', err);
   }

@@ -28,7 +28,9 @@ jest.mock('expo-router', () => ({
   router: { push: jest.fn() },
   useGlobalSearchParams: () => mockParams,
 }));
-jest.mock('@/util/identity', () => ({ identity: { currentUser: () => mockIdentity } }));
+jest.mock('@/util/identity', () => ({
+  identity: { restoredUser: async () => mockIdentity },
+}));
 jest.mock('@/util/showModal', () => ({ showModal: jest.fn(async () => ({ confirm: false })) }));
 
 const ask = showModal as jest.Mock;
