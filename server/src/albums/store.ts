@@ -1,7 +1,7 @@
 import type { Ctx } from '../context';
 import { registerSchema } from '../db';
 import { opaqueId } from '../tokens';
-import { deleteTravelsOf } from './travels';
+import { deleteTravels } from './travels';
 
 // Albums, their training photos and the planned outcomes of the simulated work. No status
 // is stored: photo reviews, the category guess and the training follow from start times
@@ -120,7 +120,7 @@ export const photoStatusAt = (p: Pick<PhotoRow, 'upload_time' | 'review_ms'>, no
 export const isUsable = (p: PhotoRow, now: number) => photoStatusAt(p, now) === 1 && p.valid === 1;
 
 export const guessRunning = (a: Pick<AlbumRow, 'guess_start' | 'guess_ms'>, now: number) =>
-  a.guess_start !== null && now < a.guess_start + a.guess_ms;
+  a.guess_start !== null && now >= a.guess_start && now < a.guess_start + a.guess_ms;
 
 /**
  * Training: queued (1) for queue_ms, then 2 and 3 share the training time, then a short 4,
@@ -208,7 +208,7 @@ export function deleteAlbums(ctx: Ctx, ids: string[]): void {
         .prepare('SELECT url, thumbnail FROM album_photos WHERE album_id = ?')
         .all(id) as { url: string; thumbnail: string }[];
       ctx.db.prepare('DELETE FROM album_photos WHERE album_id = ?').run(id);
-      deleteTravelsOf(ctx, id);
+      deleteTravels(ctx, 'mission_id', id);
       ctx.db.prepare('DELETE FROM albums WHERE id = ?').run(id);
       const inUse = ctx.db.prepare(
         'SELECT 1 FROM album_photos WHERE url = ? OR thumbnail = ? LIMIT 1',
@@ -227,7 +227,7 @@ export function purgeAlbumsOf(ctx: Ctx, accountId: string): void {
     ctx.db.prepare('SELECT id FROM albums WHERE account_id = ?').all(accountId) as { id: string }[]
   ).map((r) => r.id);
   deleteAlbums(ctx, ids);
-  ctx.db.prepare('DELETE FROM travels WHERE account_id = ?').run(accountId);
+  deleteTravels(ctx, 'account_id', accountId);
   ctx.db.prepare('DELETE FROM album_outcomes WHERE account_id = ?').run(accountId);
 }
 

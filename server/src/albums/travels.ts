@@ -4,7 +4,8 @@ import { opaqueId } from '../tokens';
 
 // Travels: an album's series of studio cards. This store only knows a travel's own life
 // (prepared 1 → 3, ready 4, the landing video); the studio adds cards through
-// `onTravelCreated` and reads travels through `findTravel` / `travelRecord`.
+// `onTravelCreated`, drops them through `onTravelsDeleted` and reads travels through
+// `findTravel` / `travelRecord`.
 registerSchema(`CREATE TABLE IF NOT EXISTS travels (
   seq INTEGER PRIMARY KEY AUTOINCREMENT,
   id TEXT NOT NULL UNIQUE,
@@ -56,11 +57,18 @@ export function travelStatusAt(
 }
 
 type CreatedListener = (ctx: Ctx, travel: TravelRow) => void;
+type DeletedListener = (ctx: Ctx, travelIds: string[]) => void;
 const listeners: CreatedListener[] = [];
+const deletedListeners: DeletedListener[] = [];
 
 /** Runs after every new travel (the studio gives it its first open card). */
 export function onTravelCreated(listener: CreatedListener): void {
   listeners.push(listener);
+}
+
+/** Runs when travels go with their album or account. */
+export function onTravelsDeleted(listener: DeletedListener): void {
+  deletedListeners.push(listener);
 }
 
 export function createTravel(
@@ -130,6 +138,12 @@ export function travelPage(ctx: Ctx, albumId: string, type: string, page: number
   return { list: rows.map((r) => travelRecord(ctx, r)), page, size, total };
 }
 
-export function deleteTravelsOf(ctx: Ctx, albumId: string): void {
-  ctx.db.prepare('DELETE FROM travels WHERE mission_id = ?').run(albumId);
+/** Removes the travels of an album (by `mission_id`) or of an account (by `account_id`). */
+export function deleteTravels(ctx: Ctx, by: 'mission_id' | 'account_id', id: string): void {
+  const ids = (
+    ctx.db.prepare(`SELECT id FROM travels WHERE ${by} = ?`).all(id) as { id: string }[]
+  ).map((r) => r.id);
+  if (!ids.length) return;
+  ctx.db.prepare(`DELETE FROM travels WHERE ${by} = ?`).run(id);
+  for (const l of deletedListeners) l(ctx, ids);
 }
