@@ -165,6 +165,24 @@ describe('reads against the backend', () => {
     expect(sent.filter((p) => p.startsWith(`/mission/travel/${b.id}/`))).toEqual([]);
   });
 
+  it("switching albums keeps the previous album's travels on screen until the new ones load", async () => {
+    await signedIn();
+    const a = await seed('ready');
+    const b = await seed('ready');
+    const { wrapper } = makeClient();
+    const { result, rerender } = renderHook(
+      ({ id }: { id: string }) => useTravelListQuery(id).travelListQuery,
+      { wrapper, initialProps: { id: a.id } },
+    );
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    const idsOf = () => result.current.data?.pages.flatMap((p) => p.list.map((t) => t.mission_id));
+    rerender({ id: b.id });
+    expect(result.current.isPlaceholderData).toBe(true);
+    expect(new Set(idsOf())).toEqual(new Set([a.id]));
+    await waitFor(() => expect(result.current.isPlaceholderData).toBe(false));
+    expect(new Set(idsOf())).toEqual(new Set([b.id]));
+  });
+
   it('a backend failure code fails the query and keeps the last record', async () => {
     await signedIn();
     const album = await seed('ready');
