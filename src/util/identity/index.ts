@@ -51,6 +51,12 @@ export const identity = {
     return linkWithCredential(user, credential);
   },
   currentUser: (): IdentityUser | null => getIdentityAuth().currentUser,
+  /** The current user once the stored session has been read (none before that after a start). */
+  restoredUser: async (): Promise<IdentityUser | null> => {
+    const a = getIdentityAuth();
+    await a.authStateReady();
+    return a.currentUser;
+  },
   signOut: (): Promise<void> => signOut(getIdentityAuth()),
   /** Makes an earlier user current again (or signs out when there was none). */
   restoreUser: (user: IdentityUser | null): Promise<void> =>
