@@ -32,7 +32,6 @@ export async function setStorageSync(key: string, value: string): Promise<void> 
   return write(key, value);
 }
 
-
 export async function removeStorageSync(key: string): Promise<void> {
   if (key === 'user') loginGeneration += 1;
   return SECURE_KEYS.has(key) ? secureRemove(key) : AsyncStorage.removeItem(key);
