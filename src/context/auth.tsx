@@ -193,7 +193,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     return () => {
       alive = false;
     };
-    // The step runs again when the user or the onboarding flag changes, and only then.
+    // The step runs again when the user or the onboarding flag changes; a failed guest
+    // sign-in is tried again by the retry above.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [user, hideSplash]);
 
