@@ -35,7 +35,8 @@ test('a first guest sign-in that fails is reported, tried again, and the home th
   const message = page.getByText('Login failed, please check your network connection');
   await expect(message).toBeVisible();
   await page.screenshot({ path: 'test-results/guest-sign-in-failed.png' });
-  await expect(page.getByTestId('hero-picture').filter({ visible: true })).toBeVisible({
+  // The hero's skeleton gives way to its row once the retried sign-in lets the home load.
+  await expect(page.getByTestId('row-hero').filter({ visible: true })).toBeVisible({
     timeout: 20000,
   });
   const accounts = await devGet<{ id: string }[]>('/accounts');
