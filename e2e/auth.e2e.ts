@@ -1,4 +1,4 @@
-import { devGet, expect, skipOnboarding, test } from './fixtures';
+import { dev, devGet, expect, skipOnboarding, test } from './fixtures';
 
 test('a fresh start signs a guest in silently, and a reload restores it without a login', async ({
   page,
@@ -24,4 +24,25 @@ test('a fresh start signs a guest in silently, and a reload restores it without 
   expect(JSON.parse((await page.evaluate(() => localStorage.getItem('user')))!).openId).toBe(
     stored.openId,
   );
+});
+
+test('a first guest sign-in that fails is reported, tried again, and the home then fills', async ({
+  page,
+}) => {
+  await skipOnboarding(page);
+  await dev('/force', { endpoint: 'POST /account/firebase/login', status: 503, code: 50300 });
+  await page.goto('/');
+  const message = page.getByText('Login failed, please check your network connection');
+  await expect(message).toBeVisible();
+  await page.screenshot({ path: 'test-results/guest-sign-in-failed.png' });
+  // The hero's skeleton gives way to its row once the retried sign-in lets the home load.
+  await expect(page.getByTestId('row-hero').filter({ visible: true })).toBeVisible({
+    timeout: 20000,
+  });
+  const accounts = await devGet<{ id: string }[]>('/accounts');
+  expect(accounts).toHaveLength(1);
+  expect(JSON.parse((await page.evaluate(() => localStorage.getItem('user')))!).openId).toBe(
+    accounts[0].id,
+  );
+  await page.screenshot({ path: 'test-results/guest-sign-in-retried.png' });
 });

@@ -1,6 +1,6 @@
-import type { ChildProcess } from 'node:child_process';
+import { stopBackends, type Backend } from './globalSetup';
 
 export default async function globalTeardown() {
-  const children = (globalThis as { __KOVALIN_BACKENDS__?: ChildProcess[] }).__KOVALIN_BACKENDS__;
-  for (const child of children ?? []) child.kill('SIGTERM');
+  const backends = (globalThis as { __KOVALIN_BACKENDS__?: Backend[] }).__KOVALIN_BACKENDS__;
+  await stopBackends(backends ?? []);
 }

@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { ensureEmulator } from './lib/emulator';
+import { EMULATOR_HOST, ensureEmulator } from './lib/emulator';
 import { startProcess, stopProcess, waitFor } from './lib/procs';
 
 // `npm run dev`: identity emulator, dev backend and the Expo web build, stopped together.
@@ -14,7 +14,12 @@ async function main() {
     'web',
     path.join(root, 'node_modules/.bin/expo'),
     ['start', '--web', '--port', '8081'],
-    { BROWSER: 'none' },
+    // Off unless set: the development build uses the emulator and the dev tools.
+    {
+      BROWSER: 'none',
+      EXPO_PUBLIC_AUTH_EMULATOR: `http://${EMULATOR_HOST}`,
+      EXPO_PUBLIC_DEV_TOOLS: '1',
+    },
   );
   await waitFor('http://localhost:8081', 120000, 'the Expo web server');
   console.log('\n  Kovalin is running: open http://localhost:8081  (Ctrl-C stops everything)\n');

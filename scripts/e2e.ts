@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { findChromium } from './lib/chromium';
+import { EMULATOR_HOST } from './lib/emulator';
 import { E2E } from '../e2e/ports';
 
 // One browser run at a time per machine: runs share the e2e ports and the export folder.
@@ -44,6 +45,8 @@ function main() {
     EXPO_PUBLIC_BUCKET_BASE: E2E.bucket,
     EXPO_PUBLIC_CDN_BASE: E2E.cdn,
     EXPO_PUBLIC_LINK_DOMAIN: E2E.api,
+    // Off unless set: the browser tests sign in through the emulator and use the dev tools.
+    EXPO_PUBLIC_AUTH_EMULATOR: `http://${EMULATOR_HOST}`,
     EXPO_PUBLIC_DEV_TOOLS: '1',
   };
   if (!process.env.E2E_SKIP_EXPORT) {

@@ -10,6 +10,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { AppState } from 'react-native';
 
 import { loginService } from '@/hooks/account/loginService';
 import { useCurrentBaseStore } from '@/store/useCurrentBaseStore';
@@ -21,6 +22,7 @@ import { parseStoredUser, type LoginRecord, type StoredUser } from '@/util/reque
 import { showToast } from '@/util/showToast';
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/util/storage';
 
+import { guestRetryDelay } from './guestRetry';
 import { bindLogout } from './logoutHandle';
 import { useSplashVideoContext } from './splashVideo';
 
@@ -53,9 +55,20 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     userRef.current = user;
   }, [user]);
-  const guestInFlight = useRef<Promise<void> | null>(null);
+  // Read by logout when it runs, so logout (and the context value) stays the same object
+  // across navigation.
+  const nav = useRef({ pathname, router });
+  useEffect(() => {
+    nav.current = { pathname, router };
+  }, [pathname, router]);
+  // Counts stored logins: a guest sign-in started before the latest one must not replace it.
+  const loginSeq = useRef(0);
+  const guestInFlight = useRef<{ seq: number; promise: Promise<void> } | null>(null);
+  const guestFailuresRef = useRef(0);
+  const [guestFailures, setGuestFailures] = useState(0);
 
   const loginState = useCallback(async (record: LoginRecord, silent = false) => {
+    loginSeq.current += 1;
     setIsLoadingUser(true);
     const next: StoredUser = {
       token: record.jwt,
@@ -72,6 +85,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       return null;
     }
     setUser(next);
+    guestFailuresRef.current = 0;
+    setGuestFailures(0);
     recorder.setUserIdentifier(record.open_id).catch(() => {});
     if (!silent) showToast({ title: i18n.t('context.auth.2') });
     setIsLoadingUser(false);
@@ -80,22 +95,47 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const tryAnonymousLogin = useCallback(() => {
     if (userRef.current?.openId) return Promise.resolve();
+    const seq = loginSeq.current;
     // One guest sign-in at a time: overlapping calls would make two guest accounts.
-    if (!guestInFlight.current) {
-      guestInFlight.current = (async () => {
+    if (guestInFlight.current?.seq !== seq) {
+      const promise: Promise<void> = (async () => {
         try {
           const credential = await identity.signInAnonymously();
           const record = await loginService(credential, i18n.language);
+          // A login stored since this sign-in started is the newer state: keep it.
+          if (loginSeq.current !== seq) return;
           await loginState(record, true);
         } catch (err) {
           logger.error('guest sign-in failed', err);
+          if (loginSeq.current !== seq) return;
+          // Without a user the home waits for ever: say so once, and try again later.
+          guestFailuresRef.current += 1;
+          if (guestFailuresRef.current === 1) showToast({ title: i18n.t('context.auth.3') });
+          setGuestFailures(guestFailuresRef.current);
         }
       })().finally(() => {
-        guestInFlight.current = null;
+        if (guestInFlight.current?.promise === promise) guestInFlight.current = null;
       });
+      guestInFlight.current = { seq, promise };
     }
-    return guestInFlight.current;
+    return guestInFlight.current.promise;
   }, [loginState]);
+
+  // After a failed guest sign-in: try again after a short wait (a few times) and whenever
+  // the app returns to the foreground, until someone is signed in.
+  useEffect(() => {
+    if (user || guestFailures === 0) return;
+    const retry = () => void tryAnonymousLogin();
+    const delay = guestRetryDelay(guestFailures);
+    const timer = delay === null ? undefined : setTimeout(retry, delay);
+    const sub = AppState.addEventListener('change', (state) => {
+      if (state === 'active') retry();
+    });
+    return () => {
+      if (timer !== undefined) clearTimeout(timer);
+      sub.remove();
+    };
+  }, [user, guestFailures, tryAnonymousLogin]);
 
   const logout = useCallback(
     async (clearAll = false) => {
@@ -119,13 +159,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           logger.error('identity sign-out failed', err);
         }
       }
-      if (!pathname.includes('sign-in') && !pathname.includes('splash-video')) {
-        router.replace('/sign-in');
+      const current = nav.current;
+      if (!current.pathname.includes('sign-in') && !current.pathname.includes('splash-video')) {
+        current.router.replace('/sign-in');
       }
     },
-    [pathname, queryClient, router],
+    [queryClient],
   );
-  bindLogout(logout);
+  useEffect(() => bindLogout(logout), [logout]);
 
   useEffect(() => {
     let alive = true;
@@ -152,7 +193,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     return () => {
       alive = false;
     };
-    // The step runs again when the user or the onboarding flag changes, and only then.
+    // The step runs again when the user or the onboarding flag changes; a failed guest
+    // sign-in is tried again by the retry above.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [user, hideSplash]);
 

@@ -1,7 +1,13 @@
 // Build-time settings. Each EXPO_PUBLIC_* name must be written out literally so the
-// bundler can inline it. Defaults point at the local development backend.
+// bundler can inline it. Addresses default to the local development backend; the identity
+// emulator and the development tools are off unless a build turns them on.
 function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
+}
+
+function emulatorAddress(value: string | undefined): string {
+  // "off" is what builds used to pass for no emulator.
+  return value === undefined || value === '' || value === 'off' ? '' : value;
 }
 
 export const settings = {
@@ -42,11 +48,21 @@ export const settings = {
     projectId: pick(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'demo-kovalin'),
     appId: pick(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, 'demo-app'),
   },
-  /** Identity emulator address; set to "off" in production builds. */
-  authEmulator: pick(process.env.EXPO_PUBLIC_AUTH_EMULATOR, 'http://127.0.0.1:9099'),
-  /** Development tools (kit gallery, simulated push taps); "0" in production builds. */
-  devTools: pick(process.env.EXPO_PUBLIC_DEV_TOOLS, '1') === '1',
+  /** Identity emulator address (http://host:port); empty, the real identity service. */
+  authEmulator: emulatorAddress(process.env.EXPO_PUBLIC_AUTH_EMULATOR),
+  /** Development tools (kit gallery, simulated push taps): on only when "1". */
+  devTools: process.env.EXPO_PUBLIC_DEV_TOOLS === '1',
 };
+
+/**
+ * The kit gallery, or none without the development tools. The condition is written out here
+ * so a build without them folds it away and does not bundle the gallery at all.
+ */
+export const loadKitGallery: (() => () => React.JSX.Element) | null =
+  process.env.EXPO_PUBLIC_DEV_TOOLS === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- dropped from production bundles
+      () => require('@/components/dev/KitGallery').KitGallery
+    : null;
 
 export const mainApiBase = `${settings.apiHost}/kovalin_api/v1`;
 export const accountApiBase = `${settings.apiHost}/accapi/v1`;

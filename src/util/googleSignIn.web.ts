@@ -10,7 +10,7 @@ export function configureGoogleSignIn(): void {}
  * the identity emulator, which accepts the chooser's unsigned test tokens.
  */
 export function googleIdToken(): Promise<string> {
-  if (settings.authEmulator === 'off') {
+  if (!settings.authEmulator) {
     return Promise.reject(new Error('Google sign-in is not available in this browser build'));
   }
   return useGoogleChooserStore.getState().open();

@@ -5,7 +5,9 @@ import { bindLogout } from '@/context/logoutHandle';
 import { dev } from '../../jest/devBackend';
 import { TEST_API } from '../../jest/testBackend';
 import { accountRequest, getData, request, requestAuthHook, type LoginRecord } from './request';
-import { getStorageSync, setStorageSync } from './storage';
+import net from 'node:net';
+
+import { clearStorageSync, getStorageSync, setStorageSync } from './storage';
 
 async function signIn() {
   const login = await dev<LoginRecord>('/session');
@@ -77,6 +79,81 @@ describe('main client against the dev backend', () => {
       response: { status: 401 },
     });
     expect(logoutSpy).toHaveBeenCalledTimes(1);
+  });
+
+  it('repeats a refreshed POST with its own method and JSON body', async () => {
+    const login = await signIn();
+    await dev('/expire_tokens', { open_id: login.open_id });
+    await getData(request.post('/account/name', { name: 'Biscuit' }));
+    expect(refreshSpy).toHaveBeenCalledTimes(1);
+    const account = await getData<{ name: string }>(
+      request.get(`/account/detail/${login.open_id}`),
+    );
+    expect(account.name).toBe('Biscuit');
+  });
+
+  const closedPort = () =>
+    new Promise<number>((resolve) => {
+      const srv = net.createServer().listen(0, '127.0.0.1', () => {
+        const { port } = srv.address() as net.AddressInfo;
+        srv.close(() => resolve(port));
+      });
+    });
+
+  it.each([
+    ['a 503', false, () => force('GET /account/refresh', { status: 503, code: 50300 })],
+    [
+      'no answer (nothing listening)',
+      false,
+      async () => {
+        accountRequest.defaults.baseURL = `http://127.0.0.1:${await closedPort()}/accapi/v1`;
+      },
+    ],
+    ['a success without a login', false, () => force('GET /account/refresh', { code: 0 })],
+    ['HTTP 401', true, () => force('GET /account/refresh', { status: 401, code: 401 })],
+    ['code 10002', true, () => force('GET /account/refresh', { code: 10002 })],
+  ])('on a refresh that meets %s: logs out = %s', async (_name, loggedOut, arrange) => {
+    const base = accountRequest.defaults.baseURL;
+    const login = await signIn();
+    const before = await storedUser();
+    await dev('/expire_tokens', { open_id: login.open_id });
+    await arrange();
+    try {
+      await expect(request.get(`/account/detail/${login.open_id}`)).rejects.toMatchObject({
+        response: { status: 401 },
+      });
+    } finally {
+      accountRequest.defaults.baseURL = base;
+    }
+    expect(refreshSpy).toHaveBeenCalledTimes(1);
+    expect(logoutSpy).toHaveBeenCalledTimes(loggedOut ? 1 : 0);
+    if (!loggedOut) expect(await storedUser()).toEqual(before);
+  });
+
+  it.each([
+    ['a logout', () => clearStorageSync(), null],
+    [
+      'a sign-in as someone else',
+      () => setStorageSync('user', JSON.stringify({ token: 't2', openId: 'u2', refreshJwt: 'r2' })),
+      { token: 't2', openId: 'u2', refreshJwt: 'r2' },
+    ],
+  ])('writes nothing back from a refresh that ends after %s', async (_name, change, after) => {
+    const login = await signIn();
+    await dev('/expire_tokens', { open_id: login.open_id });
+    const get = accountRequest.get.bind(accountRequest);
+    const detail = jest.spyOn(request, 'request');
+    refreshSpy.mockImplementationOnce(async (...args: Parameters<typeof get>) => {
+      const answer = await get(...args);
+      await change();
+      return answer;
+    });
+    await expect(request.get(`/account/detail/${login.open_id}`)).rejects.toMatchObject({
+      response: { status: 401 },
+    });
+    expect(await storedUser()).toEqual(after);
+    expect(detail).not.toHaveBeenCalled();
+    expect(logoutSpy).not.toHaveBeenCalled();
+    detail.mockRestore();
   });
 
   it('refreshes at most once when the repeat meets 401 again', async () => {

@@ -11,7 +11,7 @@ import { logout } from '@/context/logoutHandle';
 
 import { accountApiBase, mainApiBase } from './config';
 import { logger } from './log';
-import { getStorageSync, setStorageSync } from './storage';
+import { getStorageSync, setRefreshedLoginSync, storedLoginGeneration } from './storage';
 
 /** The JSON body of every answer of both APIs. */
 export interface ResponseEnvelope<T = unknown> {
@@ -76,8 +76,21 @@ export function backendCode(err: unknown): number | undefined {
   return typeof code === 'number' ? code : undefined;
 }
 
+/**
+ * Whether a failed refresh was the account API turning the refresh token down (HTTP 401, or
+ * HTTP 200 with a backend code) rather than a failure to get an answer.
+ */
+export function refreshRefused(err: unknown): boolean {
+  if (err instanceof AxiosError) return err.response?.status === 401;
+  const answer = err as Partial<AxiosResponse<Partial<ResponseEnvelope>>> | undefined;
+  const code = answer?.data?.code;
+  return answer?.status === 200 && typeof code === 'number' && code !== 0;
+}
+
 export async function responseAuthErrHook(error: unknown): Promise<AxiosResponse> {
   let user: StoredUser | null = null;
+  // Read with the login it belongs to: a logout or a new sign-in meanwhile changes it.
+  const generation = storedLoginGeneration();
   try {
     user = parseStoredUser(await getStorageSync('user'));
   } catch {
@@ -96,23 +109,31 @@ export async function responseAuthErrHook(error: unknown): Promise<AxiosResponse
     );
   } catch (err) {
     logger.error('token refresh failed', err);
-    record = undefined;
-  }
-  if (!record || !record.jwt) {
-    await logout().catch((err) => logger.error('logout after failed refresh', err));
+    // Only a refused refresh ends the login: a guest could not come back from a logout
+    // caused by a passing outage. A refusal for a login that has already gone changes nothing.
+    if (refreshRefused(err) && generation === storedLoginGeneration()) {
+      await logout().catch((e) => logger.error('logout after a refused refresh', e));
+    }
     throw error;
   }
+  if (!record || !record.jwt) {
+    logger.error('token refresh answered without a login');
+    throw error;
+  }
+  const next: StoredUser = {
+    token: record.jwt,
+    openId: record.open_id,
+    refreshJwt: user.refreshJwt,
+  };
+  let stored: boolean;
   try {
-    const next: StoredUser = {
-      token: record.jwt,
-      openId: record.open_id,
-      refreshJwt: user.refreshJwt,
-    };
-    await setStorageSync('user', JSON.stringify(next));
+    stored = await setRefreshedLoginSync(JSON.stringify(next), generation);
   } catch (err) {
     logger.error('storing the refreshed login failed', err);
     throw error;
   }
+  // The login ended or changed hands while the refresh ran: its answer is not ours to keep.
+  if (!stored) throw error;
   const url = `${config.baseURL ?? ''}${config.url ?? ''}`;
   if (url.includes('/login') || url.includes('/refresh')) throw error;
   const repeat: RetryConfig = { ...config, _isRepeat: true };

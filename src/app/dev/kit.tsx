@@ -1,16 +1,11 @@
-import { Redirect } from 'expo-router';
+import { loadKitGallery } from '@/util/config';
 
-import { settings } from '@/util/config';
+import NotFoundScreen from '../[...missing]';
 
-// Production builds set EXPO_PUBLIC_DEV_TOOLS=0: the branch folds away and the gallery is
-// not bundled at all.
-const KitGallery: (() => React.JSX.Element) | null =
-  process.env.EXPO_PUBLIC_DEV_TOOLS === '0'
-    ? null
-    : // eslint-disable-next-line @typescript-eslint/no-require-imports -- dropped from production bundles
-      require('@/components/dev/KitGallery').KitGallery;
+// Without the development tools the route does not exist (the gallery is not bundled).
+const KitGallery = loadKitGallery?.() ?? null;
 
 export default function KitRoute() {
-  if (!settings.devTools || !KitGallery) return <Redirect href="/" />;
+  if (!KitGallery) return <NotFoundScreen />;
   return <KitGallery />;
 }

@@ -2,13 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { AppState } from 'react-native';
 
 import { loginService } from '@/hooks/account/loginService';
 import { useCurrentBaseStore } from '@/store/useCurrentBaseStore';
 import { identity } from '@/util/identity';
+import { showToast } from '@/util/showToast';
 import { getStorageSync, setStorageSync } from '@/util/storage';
 
 import { AuthProvider, useAuthContext } from '../auth';
+import { GUEST_RETRY_DELAYS_MS, guestRetryDelay } from '../guestRetry';
 import { SplashVideoProvider } from '../splashVideo';
 
 const mockReplace = jest.fn();
@@ -22,6 +25,7 @@ jest.mock('@/util/identity', () => ({
   profileData: jest.fn(),
 }));
 jest.mock('@/hooks/account/loginService', () => ({ loginService: jest.fn() }));
+jest.mock('@/util/showToast', () => ({ showToast: jest.fn() }));
 
 const record = { jwt: 'jwt-new', open_id: 'u-new', refresh_jwt: 'r-new' };
 const signIn = identity.signInAnonymously as jest.Mock;
@@ -48,6 +52,8 @@ beforeEach(async () => {
   signIn.mockResolvedValue({ user: { isAnonymous: true } });
   service.mockResolvedValue(record);
 });
+
+afterEach(() => jest.useRealTimers());
 
 describe('the login step at start', () => {
   it.each([
@@ -113,6 +119,105 @@ describe('tryAnonymousLogin', () => {
     await waitFor(() => expect(result.current.user?.openId).toBe('u1'));
     await act(() => result.current.tryAnonymousLogin());
     expect(signIn).not.toHaveBeenCalled();
+  });
+});
+
+/** A promise with its resolve, to hold a step until the test lets it go. */
+function gate<T>() {
+  let open!: (value: T) => void;
+  const promise = new Promise<T>((r) => (open = r));
+  return { promise, open };
+}
+
+describe('a guest sign-in overtaken by a newer login state', () => {
+  const google = { jwt: 'jwt-g', open_id: 'u-google', refresh_jwt: 'r-g' };
+
+  it('does not replace a login that landed while it was running', async () => {
+    const guest = gate<typeof record>();
+    service.mockReturnValueOnce(guest.promise);
+    const { result } = setup();
+    await waitFor(() => expect(service).toHaveBeenCalledTimes(1));
+    await act(() => result.current.loginState(google));
+    await act(async () => guest.open(record));
+    expect(result.current.user?.openId).toBe('u-google');
+    expect(JSON.parse((await getStorageSync('user'))!).openId).toBe('u-google');
+  });
+
+  it('reports nothing and tries nothing more when it fails after that login', async () => {
+    jest.useFakeTimers();
+    const guest = gate<typeof record>();
+    service.mockReturnValueOnce(guest.promise.then(() => Promise.reject(new Error('offline'))));
+    const { result } = setup();
+    await waitFor(() => expect(service).toHaveBeenCalledTimes(1));
+    await act(() => result.current.loginState(google, true));
+    await act(async () => guest.open(record));
+    await act(async () => jest.advanceTimersByTime(60000));
+    expect(showToast).not.toHaveBeenCalled();
+    expect(signIn).toHaveBeenCalledTimes(1);
+    expect(result.current.user?.openId).toBe('u-google');
+  });
+});
+
+describe('a failed guest sign-in', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  it('says so once and tries again after a short wait', async () => {
+    signIn.mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('offline'));
+    const { result } = setup();
+    await waitFor(() => expect(signIn).toHaveBeenCalledTimes(1));
+    await act(async () => jest.advanceTimersByTime(GUEST_RETRY_DELAYS_MS[0]));
+    await waitFor(() => expect(signIn).toHaveBeenCalledTimes(2));
+    await act(async () => jest.advanceTimersByTime(GUEST_RETRY_DELAYS_MS[1]));
+    await waitFor(() => expect(result.current.user?.openId).toBe('u-new'));
+    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(showToast).toHaveBeenCalledWith({
+      title: 'Login failed, please check your network connection',
+    });
+  });
+
+  it('stops the timed tries after a few, but tries again on return to the foreground', async () => {
+    signIn.mockRejectedValue(new Error('offline'));
+    const { result } = setup();
+    for (const [i, wait] of GUEST_RETRY_DELAYS_MS.entries()) {
+      await waitFor(() => expect(signIn).toHaveBeenCalledTimes(i + 1));
+      await act(async () => jest.advanceTimersByTime(wait));
+    }
+    await waitFor(() => expect(signIn).toHaveBeenCalledTimes(GUEST_RETRY_DELAYS_MS.length + 1));
+    await act(async () => jest.advanceTimersByTime(120000));
+    expect(signIn).toHaveBeenCalledTimes(GUEST_RETRY_DELAYS_MS.length + 1);
+    expect(showToast).toHaveBeenCalledTimes(1);
+
+    signIn.mockResolvedValue({ user: { isAnonymous: true } });
+    const calls = (AppState.addEventListener as jest.Mock).mock.calls;
+    const onChange = calls[calls.length - 1][1] as (state: string) => void;
+    await act(async () => onChange('active'));
+    await waitFor(() => expect(result.current.user?.openId).toBe('u-new'));
+  });
+
+  it.each([
+    [0, null],
+    [1, 3000],
+    [2, 10000],
+    [3, 30000],
+    [4, null],
+    [1.5, null],
+  ])('waits after %p failures: %p', (failures, wait) => {
+    expect(guestRetryDelay(failures)).toBe(wait);
+  });
+});
+
+describe('the context value', () => {
+  it('stays the same object across navigation, and logout reads the path it meets', async () => {
+    await setStorageSync('user', JSON.stringify({ token: 't', openId: 'u1', refreshJwt: 'r' }));
+    const { result, rerender } = setup();
+    await waitFor(() => expect(result.current.user?.openId).toBe('u1'));
+    const before = result.current;
+    mockPath = '/sign-in';
+    rerender({});
+    expect(result.current).toBe(before);
+    signIn.mockImplementation(() => new Promise(() => {}));
+    await act(() => result.current.logout());
+    expect(mockReplace).not.toHaveBeenCalled();
   });
 });
 

@@ -23,7 +23,12 @@ export function useAccount() {
   const openId = user?.openId ?? '';
   const queryClient = useQueryClient();
   const key = accountKey(openId);
-  const refresh = () => queryClient.invalidateQueries({ queryKey: key });
+  // A first load still in flight may have read the record before the change: without data
+  // to keep, a refetch would join it, so it is cancelled and the record read anew.
+  const refresh = async () => {
+    await queryClient.cancelQueries({ queryKey: key });
+    return queryClient.invalidateQueries({ queryKey: key });
+  };
 
   const accountQuery = useQuery({
     queryKey: key,

@@ -9,13 +9,24 @@ export type SplashType = '0412' | '1018';
 /** Drawn once per installation: "1018" with probability 0.3, else "0412". */
 export const drawSplashType = (random: number): SplashType => (random < 0.3 ? '1018' : '0412');
 
-/** The stored value wins; only a missing or empty one is drawn (and stored). */
-export async function readSplashType(random: () => number = Math.random): Promise<string> {
-  const stored = await getStorageSync('splash_type');
-  if (stored) return stored;
-  const drawn = drawSplashType(random());
-  await setStorageSync('splash_type', drawn);
-  return drawn;
+let reading: Promise<string> | null = null;
+
+/**
+ * The stored value wins; only a missing or empty one is drawn (and stored). Readers that
+ * overlap (the layout mounting twice at first launch, the onboarding page) share one read,
+ * so one value is drawn, stored and reported.
+ */
+export function readSplashType(random: () => number = Math.random): Promise<string> {
+  reading ??= (async () => {
+    const stored = await getStorageSync('splash_type');
+    if (stored) return stored;
+    const drawn = drawSplashType(random());
+    await setStorageSync('splash_type', drawn);
+    return drawn;
+  })().finally(() => {
+    reading = null;
+  });
+  return reading;
 }
 
 /** Each caller reads the stored variant for itself. */

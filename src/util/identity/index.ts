@@ -28,7 +28,7 @@ let auth: Auth | undefined;
 function getIdentityAuth(): Auth {
   if (!auth) {
     auth = createAuth(initializeApp(settings.firebase));
-    if (settings.authEmulator !== 'off') {
+    if (settings.authEmulator) {
       connectAuthEmulator(auth, settings.authEmulator, { disableWarnings: true });
     }
   }

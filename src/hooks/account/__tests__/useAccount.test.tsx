@@ -27,8 +27,13 @@ async function signIn() {
 }
 
 function setup() {
-  // No retries, so a failing query reports at once.
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  // No retries, so a failing query reports at once; no cache timers outlive the test.
+  const client = new QueryClient({
+    defaultOptions: {
+      queries: { retry: false, gcTime: Infinity },
+      mutations: { gcTime: Infinity },
+    },
+  });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
   );
@@ -96,9 +101,10 @@ describe('accountQuery', () => {
 
 describe('changes to the account', () => {
   it('renames: the toast shows before the record is fetched again, then the new name', async () => {
-    await signIn();
+    const login = await signIn();
     const { result } = setup();
-    await waitFor(() => expect(result.current.accountQuery.isSuccess).toBe(true));
+    // The placeholder counts as success: wait for the record itself.
+    await waitFor(() => expect(result.current.accountQuery.data?.id).toBe(login.open_id));
     const fetchesBefore = get.mock.calls.length;
     let fetchesAtToast = -1;
     const stop = useOverlayStore.subscribe((s) => {
@@ -110,6 +116,28 @@ describe('changes to the account', () => {
     expect(fetchesAtToast).toBe(fetchesBefore);
     expect(get.mock.calls.length).toBe(fetchesBefore + 1);
     await waitFor(() => expect(result.current.accountQuery.data?.name).toBe('Biscuit'));
+  });
+
+  it('renames during the first load: the record shown carries the new name', async () => {
+    const login = await signIn();
+    // The first load reads the old name, and its answer arrives only after the rename.
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    get.mockImplementationOnce(async (url: string) => {
+      const answer = await request.request({ method: 'get', url });
+      await held;
+      return answer;
+    });
+    const { result } = setup();
+    await waitFor(() => expect(get).toHaveBeenCalledTimes(1));
+    const renamed = result.current.updateNameMutation.mutateAsync('Biscuit');
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 50));
+      release();
+      await renamed;
+    });
+    await waitFor(() => expect(result.current.accountQuery.isFetching).toBe(false));
+    expect(result.current.accountQuery.data).toMatchObject({ id: login.open_id, name: 'Biscuit' });
   });
 
   it.each([
