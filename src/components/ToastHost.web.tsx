@@ -13,14 +13,15 @@ const toastStyle = {
   right: 0,
   justifyContent: 'center',
   padding: '10px 16px',
-  border: 'none',
+  // A faint rim keeps the pill apart from the night-coloured sheets beneath it.
+  border: '1px solid rgba(255, 248, 235, 0.22)',
   borderRadius: 12,
-  background: 'rgba(21, 21, 21, 0.85)',
+  background: 'rgba(27, 32, 35, 0.94)',
   color: '#FDFFFF',
   fontFamily: 'Inter, sans-serif',
   fontSize: 14,
   textAlign: 'center' as const,
-  boxShadow: 'none',
+  boxShadow: '0 4px 16px rgba(0, 0, 0, 0.35)',
 };
 
 export function ToastHost() {
@@ -31,6 +32,7 @@ export function ToastHost() {
       offset={centre}
       mobileOffset={centre}
       visibleToasts={4}
+      expand
       toastOptions={{ style: toastStyle }}
     />,
     document.body,
