@@ -2,6 +2,10 @@ import type { ExpoConfig } from 'expo/config';
 
 // Public build settings come from EXPO_PUBLIC_* variables (see src/util/config.ts);
 // nothing secret belongs here, everything in this file ships with the app.
+
+// The EAS project the push tokens are issued for; EXPO_PUBLIC_PUSH_PROJECT_ID overrides it.
+const easProjectId = process.env.EAS_PROJECT_ID;
+
 const config: ExpoConfig = {
   name: 'Kovalin',
   slug: 'kovalin',
@@ -22,6 +26,9 @@ const config: ExpoConfig = {
     'expo-image',
     'expo-status-bar',
     'expo-apple-authentication',
+    // The channel the app creates at start ("default") also receives FCM messages sent
+    // without one.
+    ['expo-notifications', { color: '#EE8434', defaultChannel: 'default' }],
     [
       '@react-native-google-signin/google-signin',
       {
@@ -43,6 +50,7 @@ const config: ExpoConfig = {
     ],
   ],
   experiments: { typedRoutes: false },
+  ...(easProjectId ? { extra: { eas: { projectId: easProjectId } } } : {}),
 };
 
 export default config;

@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { devGet, expect, skipOnboarding, test } from './fixtures';
+import { dev, devGet, expect, skipOnboarding, test } from './fixtures';
 import { E2E } from './ports';
 
 const PHOTO = path.join(__dirname, 'fixtures/pet-640x480.jpg');
@@ -18,7 +18,8 @@ interface ResultRow {
   height: number;
 }
 
-const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
+const toast = (page: Page, text: string | RegExp) =>
+  page.getByTestId('toast').filter({ hasText: text });
 
 async function openPicker(page: Page) {
   await skipOnboarding(page);
@@ -55,6 +56,43 @@ test('a style on the home tab opens the picker; the chosen photo is uploaded, ge
   expect((await served.arrayBuffer()).byteLength).toBeGreaterThan(1000);
 });
 
+/** Whether the toast is what a tap at its centre would reach: nothing is drawn over it. */
+const topmostAtCentre = (page: Page, text: string | RegExp) =>
+  toast(page, text).evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+  });
+
+test('toasts are drawn above the open sheet and above the loading overlay', async ({ page }) => {
+  await openPicker(page);
+  await dev('/force', { endpoint: 'GET /cos_tmp_key/v2', code: 50000 });
+  await choose(page, PHOTO);
+  await expect(toast(page, /^Upload Failed$/)).toBeVisible({ timeout: 20000 });
+  await expect(toast(page, 'Upload failed, please try again')).toBeVisible();
+  await expect(page.getByTestId('img-choose-body')).toBeVisible();
+  // The second toast slides in and moves the first: each is checked once they rest.
+  for (const text of [/^Upload Failed$/, 'Upload failed, please try again']) {
+    await expect.poll(() => topmostAtCentre(page, text), { timeout: 1500 }).toBe(true);
+  }
+  await page.screenshot({ path: 'test-results/toast-over-sheet.png' });
+  await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 10000 });
+
+  // The generation waits until the toast has been checked: the loading overlay stays up.
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/style/generate', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await choose(page, PHOTO);
+  await expect(toast(page, 'Upload Successful')).toBeVisible({ timeout: 20000 });
+  await expect(page.getByTestId('k-loading-modal')).toBeVisible();
+  await expect.poll(() => topmostAtCentre(page, 'Upload Successful'), { timeout: 1500 }).toBe(true);
+  await page.screenshot({ path: 'test-results/toast-over-loading.png' });
+  release();
+  await expect(page).toHaveURL(/\/instant\/result\/[^/]+$/, { timeout: 20000 });
+});
+
 test('a tiny photo that the backend refuses shows the invalid-photo sheet over the picker', async ({
   page,
 }) => {
@@ -66,8 +104,7 @@ test('a tiny photo that the backend refuses shows the invalid-photo sheet over t
   ).toBeVisible();
   await page.waitForTimeout(600); // the sheet slides up
   await page.screenshot({ path: 'test-results/instant-picker-refused.png' });
-  // The refusal is the one message.
-  await expect(toast(page, 'Upload Successful')).toHaveCount(0);
+  // The upload itself went through; the refusal adds no failure toast.
   await expect(toast(page, 'Upload failed, please try again')).toHaveCount(0);
   expect(await devGet<ResultRow[]>('/instant/results')).toEqual([]);
 

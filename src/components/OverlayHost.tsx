@@ -1,85 +1,75 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ToastHost } from '@/components/ToastHost';
 import { useOverlayStore, type DialogItem } from '@/store/useOverlayStore';
 
+// Its own window, opened after any sheet or loading overlay already shown, so it lies above
+// them; the back key or Escape answers as a dismissal.
 function Dialog({ dialog }: { dialog: DialogItem }) {
   return (
-    <View style={styles.mask} testID="dialog">
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={() => dialog.resolve(false)}
-        testID="dialog-backdrop"
-      />
-      <View style={styles.card} accessibilityRole="alert">
-        <Text allowFontScaling={false} style={styles.title}>
-          {dialog.title}
-        </Text>
-        {dialog.content ? (
-          <Text allowFontScaling={false} style={styles.content}>
-            {dialog.content}
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={() => dialog.resolve(false)}
+    >
+      <View style={styles.mask} testID="dialog">
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => dialog.resolve(false)}
+          testID="dialog-backdrop"
+        />
+        <View style={styles.card} accessibilityRole="alert">
+          <Text allowFontScaling={false} style={styles.title}>
+            {dialog.title}
           </Text>
-        ) : null}
-        <View style={styles.row}>
-          <Pressable
-            onPress={() => dialog.resolve(false)}
-            style={styles.button}
-            testID="dialog-cancel"
-          >
-            <Text allowFontScaling={false} style={styles.cancel}>
-              {dialog.cancelText}
+          {dialog.content ? (
+            <Text allowFontScaling={false} style={styles.content}>
+              {dialog.content}
             </Text>
-          </Pressable>
-          <Pressable
-            onPress={() => dialog.resolve(true)}
-            style={styles.button}
-            testID="dialog-confirm"
-          >
-            <Text allowFontScaling={false} style={dialog.danger ? styles.danger : styles.confirm}>
-              {dialog.confirmText}
-            </Text>
-          </Pressable>
+          ) : null}
+          <View style={styles.row}>
+            <Pressable
+              onPress={() => dialog.resolve(false)}
+              style={styles.button}
+              testID="dialog-cancel"
+            >
+              <Text allowFontScaling={false} style={styles.cancel}>
+                {dialog.cancelText}
+              </Text>
+            </Pressable>
+            <Pressable
+              onPress={() => dialog.resolve(true)}
+              style={styles.button}
+              testID="dialog-confirm"
+            >
+              <Text allowFontScaling={false} style={dialog.danger ? styles.danger : styles.confirm}>
+                {dialog.confirmText}
+              </Text>
+            </Pressable>
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 
-/** Draws toasts (and, where the platform has no native alert, confirm dialogs) over every screen. */
+/** Hosts the toaster and, where the platform has no native alert, the confirm dialogs. */
 export function OverlayHost({ children }: { children: ReactNode }) {
-  const toasts = useOverlayStore((s) => s.toasts);
-  const dialogs = useOverlayStore((s) => s.dialogs);
+  const dialog = useOverlayStore((s) => s.dialogs[0]);
   return (
     <View style={styles.fill}>
       {children}
-      {dialogs.length > 0 ? <Dialog dialog={dialogs[0]} /> : null}
-      {toasts.length > 0 ? (
-        <View pointerEvents="none" style={styles.toastLayer}>
-          {toasts.map((t) => (
-            <View key={t.id} style={styles.toast} testID="toast">
-              <Text allowFontScaling={false} style={styles.toastText}>
-                {t.title}
-              </Text>
-            </View>
-          ))}
-        </View>
-      ) : null}
+      {dialog ? <Dialog key={dialog.id} dialog={dialog} /> : null}
+      <ToastHost />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  toastLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  toast: {
-    maxWidth: '80%',
-    marginVertical: 4,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderRadius: 12,
-    backgroundColor: 'rgba(21, 21, 21, 0.85)',
-  },
-  toastText: { color: '#FDFFFF', fontSize: 14, textAlign: 'center' },
   mask: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0, 0, 0, 0.45)',

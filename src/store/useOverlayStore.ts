@@ -1,10 +1,5 @@
 import { create } from 'zustand';
 
-export interface ToastItem {
-  id: number;
-  title: string;
-}
-
 export interface DialogItem {
   id: number;
   title: string;
@@ -16,20 +11,14 @@ export interface DialogItem {
 }
 
 interface OverlayState {
-  toasts: ToastItem[];
   dialogs: DialogItem[];
-  addToast(toast: ToastItem): void;
-  removeToast(id: number): void;
   addDialog(dialog: DialogItem): void;
   removeDialog(id: number): void;
 }
 
-/** What the overlay host at the top of the app draws over every screen. */
+/** The confirm dialogs that the overlay host draws where the platform has no native alert. */
 export const useOverlayStore = create<OverlayState>()((set) => ({
-  toasts: [],
   dialogs: [],
-  addToast: (toast) => set((s) => ({ toasts: [...s.toasts, toast] })),
-  removeToast: (id) => set((s) => ({ toasts: s.toasts.filter((t) => t.id !== id) })),
   addDialog: (dialog) => set((s) => ({ dialogs: [...s.dialogs, dialog] })),
   removeDialog: (id) => set((s) => ({ dialogs: s.dialogs.filter((d) => d.id !== id) })),
 }));

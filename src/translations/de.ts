@@ -345,5 +345,6 @@ export default {
     'hooks.util.useLeftTime.324': 'In der Warteschlange',
     'store.photo_studio.index.254': 'Zu viel Outfit! Gute Fotos sind nicht garantiert',
     'store.photo_studio.index.363': 'Stil ersetzt',
+    'components.instant.result.VideoResult.failed': 'Das Video konnte nicht abgespielt werden',
   },
 } as const;

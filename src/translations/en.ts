@@ -335,5 +335,6 @@ export default {
     'hooks.util.useLeftTime.324': 'In Queue',
     'store.photo_studio.index.254': "Too much dressing! Can't guarantee good photos",
     'store.photo_studio.index.363': 'Style Replaced',
+    'components.instant.result.VideoResult.failed': 'The video could not be played',
   },
 } as const;

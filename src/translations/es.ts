@@ -341,5 +341,6 @@ export default {
     'hooks.util.useLeftTime.324': 'En cola',
     'store.photo_studio.index.254': '¡Demasiados accesorios! No se garantizan buenas fotos',
     'store.photo_studio.index.363': 'Estilo reemplazado',
+    'components.instant.result.VideoResult.failed': 'No se pudo reproducir el vídeo',
   },
 } as const;

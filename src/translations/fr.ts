@@ -347,5 +347,6 @@ export default {
     'hooks.util.useLeftTime.324': 'En attente',
     'store.photo_studio.index.254': "Trop d'accessoires ! Bonnes photos non garanties",
     'store.photo_studio.index.363': 'Style remplacé',
+    'components.instant.result.VideoResult.failed': "La vidéo n'a pas pu être lue",
   },
 } as const;

@@ -336,5 +336,6 @@ export default {
     'hooks.util.useLeftTime.324': 'キュー中',
     'store.photo_studio.index.254': '着せ替えが多すぎます！良い写真になるとは限りません',
     'store.photo_studio.index.363': 'スタイルを変更しました',
+    'components.instant.result.VideoResult.failed': '動画を再生できませんでした',
   },
 } as const;

@@ -333,5 +333,6 @@ export default {
     'hooks.util.useLeftTime.324': '대기 중',
     'store.photo_studio.index.254': '꾸밈이 너무 많아요! 좋은 사진을 보장할 수 없습니다.',
     'store.photo_studio.index.363': '스타일이 교체되었습니다',
+    'components.instant.result.VideoResult.failed': '동영상을 재생할 수 없습니다',
   },
 } as const;

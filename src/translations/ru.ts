@@ -340,5 +340,6 @@ export default {
     'hooks.util.useLeftTime.324': 'В очереди',
     'store.photo_studio.index.254': 'Слишком много нарядов! Хорошие фото не гарантированы.',
     'store.photo_studio.index.363': 'Стиль заменен',
+    'components.instant.result.VideoResult.failed': 'Не удалось воспроизвести видео',
   },
 } as const;

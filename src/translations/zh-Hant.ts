@@ -315,5 +315,6 @@ export default {
     'hooks.util.useLeftTime.324': '排隊中',
     'store.photo_studio.index.254': '裝扮太多啦！無法保證照片效果',
     'store.photo_studio.index.363': '風格已替換',
+    'components.instant.result.VideoResult.failed': '無法播放影片',
   },
 } as const;

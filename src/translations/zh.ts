@@ -316,5 +316,6 @@ export default {
     'hooks.util.useLeftTime.324': '排队中',
     'store.photo_studio.index.254': '装扮太多啦！无法保证照片效果',
     'store.photo_studio.index.363': '风格已替换',
+    'components.instant.result.VideoResult.failed': '无法播放视频',
   },
 } as const;

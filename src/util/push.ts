@@ -1,3 +1,4 @@
+import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
@@ -39,6 +40,16 @@ export const push = {
   },
 };
 
+/** The setting when given, else the EAS project of the app config. */
+export function pushProjectId(): string | undefined {
+  return (
+    settings.pushProjectId ||
+    Constants.expoConfig?.extra?.eas?.projectId ||
+    Constants.easConfig?.projectId ||
+    undefined
+  );
+}
+
 /** The device's push token, or nothing without permission or on an emulator. */
 export async function registerForPushNotificationsAsync(): Promise<string | undefined> {
   if (Platform.OS === 'android') {
@@ -56,8 +67,7 @@ export async function registerForPushNotificationsAsync(): Promise<string | unde
   let { status } = await Notifications.getPermissionsAsync();
   if (status !== 'granted') status = (await Notifications.requestPermissionsAsync()).status;
   if (status !== 'granted') return undefined;
-  const token = await Notifications.getExpoPushTokenAsync(
-    settings.pushProjectId ? { projectId: settings.pushProjectId } : undefined,
-  );
+  const projectId = pushProjectId();
+  const token = await Notifications.getExpoPushTokenAsync(projectId ? { projectId } : undefined);
   return token.data;
 }

@@ -1,21 +1,22 @@
-import { overlayId, useOverlayStore } from '@/store/useOverlayStore';
+import * as Burnt from 'burnt';
 
-export const TOAST_DURATION_MS = 2000;
+import { TOAST_DURATION_MS, type ToastOptions } from './toastOptions';
 
-export interface ToastOptions {
-  title: string;
-  /** Absent or 0: the centre of the screen (no caller uses another value). */
-  position?: number;
-  /** Accepted and ignored: every toast is text only. */
-  icon?: 'success' | 'error' | 'none';
-  /** Accepted and ignored: every toast stays for the default duration. */
-  duration?: number;
-}
+export { TOAST_DURATION_MS, type ToastOptions };
 
-/** A short text over every screen, drawn by the overlay host. */
+/**
+ * A short text drawn by the system (a window-level indicator on iOS, a system toast on
+ * Android), so it shows above every native modal.
+ */
 export function showToast({ title }: ToastOptions): void {
-  const id = overlayId();
-  const store = useOverlayStore.getState();
-  store.addToast({ id, title });
-  setTimeout(() => useOverlayStore.getState().removeToast(id), TOAST_DURATION_MS);
+  try {
+    void Burnt.toast({
+      title,
+      preset: 'none',
+      haptic: 'none',
+      duration: TOAST_DURATION_MS / 1000,
+    });
+  } catch {
+    // A toast that cannot be shown changes nothing for the caller.
+  }
 }

@@ -320,7 +320,7 @@ describe('against the dev backend', () => {
     await act(async () => fireEvent.press(screen.getByTestId('result-swap')));
     await waitFor(() => expect(shown('invalid-img-modal-card')).toBe(true), { timeout: 5000 });
     expect(router.setParams).not.toHaveBeenCalled();
-    expect(toastTitles()).toEqual([]);
+    expect(toastTitles()).toEqual(['Upload Successful']);
     expect(shown('k-loading-modal')).toBe(false);
   });
 

@@ -6,6 +6,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as AppleAuthentication from 'expo-apple-authentication';
 import { Alert, Linking, Platform, Text, type AlertButton } from 'react-native';
 
+import { clearToasts, toastTitles } from '../../../jest/toasts';
 import SignInPage from '@/app/sign-in';
 import { AuthProvider, useAuthContext } from '@/context/auth';
 import { SplashVideoProvider } from '@/context/splashVideo';
@@ -97,7 +98,7 @@ async function renderPage() {
   await waitFor(() => expect(screen.getByTestId('probe')).toHaveTextContent('u-old'));
 }
 
-const toasts = () => useOverlayStore.getState().toasts.map((t) => t.title);
+const toasts = toastTitles;
 const storedLogin = async () => JSON.parse((await getStorageSync('user')) ?? 'null');
 
 let alert: jest.SpyInstance;
@@ -106,7 +107,8 @@ let answerDialog: (confirm: boolean) => void;
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  useOverlayStore.setState({ toasts: [], dialogs: [] });
+  useOverlayStore.setState({ dialogs: [] });
+  clearToasts();
   await setStorageSync('user', JSON.stringify(oldLogin));
   id.currentUser.mockReturnValue(previousIdentity as never);
   id.restoreUser.mockResolvedValue(undefined);

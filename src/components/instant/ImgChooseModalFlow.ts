@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useCallback } from 'react';
 
-import { isReportedUploadFailure, useUploadInstant } from '@/hooks/album/useUpload';
+import { useUploadInstant } from '@/hooks/album/useUpload';
 import type { Identifier } from '@/hooks/instant/types';
 import { useInstantGenMutation } from '@/hooks/instant/useInstantImg';
 import { i18n } from '@/translations';
@@ -30,13 +30,9 @@ export function prefetchQuietly(url: string) {
   }
 }
 
-/**
- * Uploads one picked photo and starts its generation; resolves with the new result's id.
- * The upload's own success toast is held back so that a refused photo shows the
- * invalid-photo sheet alone: success is announced once the generation is accepted.
- */
+/** Uploads one picked photo and starts its generation; resolves with the new result's id. */
 export function usePhotoGeneration() {
-  const { uploadMutation } = useUploadInstant({ announceSuccess: false });
+  const { uploadMutation } = useUploadInstant();
   const { generateMutation } = useInstantGenMutation();
   const upload = uploadMutation.mutateAsync;
   const generate = generateMutation.mutateAsync;
@@ -53,7 +49,6 @@ export function usePhotoGeneration() {
         check: false,
         is_video: target.is_video,
       });
-      showToast({ title: i18n.t('hooks.album.useUpload.347'), duration: 2000 });
       prefetchQuietly(cos2img(uploaded.name));
       return id;
     },
@@ -61,17 +56,12 @@ export function usePhotoGeneration() {
   );
 }
 
-/**
- * One message per failure: a refused photo opens the invalid-photo sheet; an upload that
- * already said "Upload Failed" gets no second toast; anything else says to try again.
- */
+/** A refused photo opens the invalid-photo sheet; anything else says to try again. */
 export function reportPhotoFailure(err: unknown, openInvalid: () => void) {
   if (backendCode(err) === REFUSED_PHOTO) {
     openInvalid();
     return;
   }
   logger.error('instant photo failed', err);
-  if (!isReportedUploadFailure(err)) {
-    showToast({ title: i18n.t('components.instant.ImgChooseModal.upload_failed') });
-  }
+  showToast({ title: i18n.t('components.instant.ImgChooseModal.upload_failed') });
 }

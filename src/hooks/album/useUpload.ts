@@ -22,21 +22,11 @@ export interface InstantUpload {
   height: number;
 }
 
-// Failures the upload has already told the user about, so a caller adds no second toast.
-const reported = new WeakSet<object>();
-
-/** Whether this failure came from an upload that has shown its own failure toast. */
-export function isReportedUploadFailure(err: unknown): boolean {
-  return typeof err === 'object' && err !== null && reported.has(err);
-}
-
-export interface UploadInstantOptions {
-  /** Off for callers that announce the outcome of their whole chain themselves. */
-  announceSuccess?: boolean;
-}
-
-/** Prepares one picked photo and puts it into the store for an instant generation. */
-export function useUploadInstant({ announceSuccess = true }: UploadInstantOptions = {}) {
+/**
+ * Prepares one picked photo and puts it into the store for an instant generation. It tells
+ * the user how the upload went; a caller's own failure message comes after its own.
+ */
+export function useUploadInstant() {
   const { user } = useAuthContext();
   const openId = user?.openId;
   const uploadMutation = useMutation({
@@ -58,12 +48,10 @@ export function useUploadInstant({ announceSuccess = true }: UploadInstantOption
       return { name, width: prepared.width, height: prepared.height };
     },
     onSuccess: () => {
-      if (announceSuccess)
-        showToast({ title: i18n.t('hooks.album.useUpload.347'), duration: 2000 });
+      showToast({ title: i18n.t('hooks.album.useUpload.347'), duration: 2000 });
     },
-    onError: (err) => {
+    onError: () => {
       showToast({ title: i18n.t('hooks.album.useUpload.348'), duration: 2000, icon: 'error' });
-      if (typeof err === 'object' && err !== null) reported.add(err);
     },
   });
   return { uploadMutation };

@@ -24,9 +24,15 @@ export function useStyleCateListQuery(withVideo = false, enabled = true) {
   return { styleCateListQuery };
 }
 
-/** The styles of one category, outside the cache. The key may hold any character. */
-export function styleListService(cateKey: string): Promise<StyleRecord[]> {
-  return getData<StyleRecord[]>(request.get(`/style/list?cate=${encodeURIComponent(cateKey)}`));
+/**
+ * The styles of one category, outside the cache. The key may hold any character; an
+ * answer without a list is an empty category.
+ */
+export async function styleListService(cateKey: string): Promise<StyleRecord[]> {
+  const list = await getData<StyleRecord[] | null>(
+    request.get(`/style/list?cate=${encodeURIComponent(cateKey)}`),
+  );
+  return list ?? [];
 }
 
 /** A category's styles; once cached they are served until invalidated, never refetched on their own. */

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import sharp from 'sharp';
 
 import { dev, devGet } from '../../../../jest/devBackend';
+import { clearToasts, toastTitles } from '../../../../jest/toasts';
 import { useOverlayStore } from '@/store/useOverlayStore';
 import type { LoginRecord } from '@/util/request';
 import { setStorageSync } from '@/util/storage';
@@ -80,7 +81,8 @@ export async function signIn(): Promise<LoginRecord> {
 export async function resetDevice() {
   await AsyncStorage.clear();
   deviceFiles.clear();
-  useOverlayStore.setState({ toasts: [], dialogs: [] });
+  useOverlayStore.setState({ dialogs: [] });
+  clearToasts();
   await dev('/reset');
 }
 
@@ -96,7 +98,7 @@ export interface ResultRow {
 
 export const resultRows = () => devGet<ResultRow[]>('/instant/results');
 
-export const toastTitles = () => useOverlayStore.getState().toasts.map((t) => t.title);
+export { toastTitles };
 
 export function makeClient() {
   const client = new QueryClient({

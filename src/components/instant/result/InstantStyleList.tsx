@@ -14,7 +14,6 @@ import {
 import ArrowBackWhiteIcon from '@/assets/arrow_back_white';
 import { Bone } from '@/components/home/Skeleton';
 import { useScreenSize } from '@/components/home/useScreenSize';
-import { InvalidImgModal } from '@/components/instant/InvalidImgModal';
 import { KLoadingModal } from '@/components/KLoadingModal';
 import { KText } from '@/components/KText';
 import { InstantStatus, type InstantImageRecord, type StyleRecord } from '@/hooks/instant/types';
@@ -22,7 +21,6 @@ import { useInstantGenMutation } from '@/hooks/instant/useInstantImg';
 import { useInit } from '@/hooks/util/useInit';
 import { useInstantResHistoryStore } from '@/store/useInstantResHistoryStore';
 import { logger } from '@/util/log';
-import { backendCode } from '@/util/request';
 import { showToast } from '@/util/showToast';
 import { brand } from '@/util/theme';
 
@@ -39,8 +37,6 @@ import {
 } from './styleStrip';
 import { tapHaptic } from './tapHaptic';
 
-/** The backend refuses a photo it cannot use with this code. */
-const PHOTO_REFUSED = 16010;
 const INITIAL_SCROLL_DELAY_MS = 1000;
 const SCROLL_SAMPLE_MS = 500;
 const SKELETON_XS = [0, 80, 160, 240, 320];
@@ -79,7 +75,6 @@ export function InstantStyleList({ instantImg }: InstantStyleListProps) {
   const [scrollLeft, setScrollLeft] = useState(0);
   const [generating, setGenerating] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [invalidOpen, setInvalidOpen] = useState(false);
   const [viewportWidth, setViewportWidth] = useState(0);
 
   const shownStyleId = instantImg?.style_id === undefined ? '' : String(instantImg.style_id);
@@ -128,16 +123,13 @@ export function InstantStyleList({ instantImg }: InstantStyleListProps) {
         });
         router.setParams({ id: String(id) });
       } catch (err) {
+        // The page keeps its result; the tapped tile stays highlighted.
         logger.error('style generation failed', err);
-        // The page still shows the earlier result: so does the highlight.
-        setSelectedStyleId(shownStyleId);
-        if (backendCode(err) === PHOTO_REFUSED) setInvalidOpen(true);
-        else showToast({ title: t('components.instant.ImgChooseModal.upload_failed') });
       } finally {
         setGenerating(false);
       }
     },
-    [instantImg, selectedStyleId, shownStyleId, generate, t],
+    [instantImg, selectedStyleId, generate, t],
   );
 
   const calcShouldPlay = useCallback(
@@ -254,14 +246,12 @@ export function InstantStyleList({ instantImg }: InstantStyleListProps) {
         )}
       </View>
       <InstantStyleSelection show={sheetOpen} close={closeSheet} onSelectStyle={onSelectStyle} />
-      <InvalidImgModal show={invalidOpen} close={() => setInvalidOpen(false)} closeParent={noop} />
       {generating ? <KLoadingModal /> : null}
     </View>
   );
 }
 
 const keyOf = (style: StyleRecord) => String(style.id);
-const noop = () => {};
 
 const s = StyleSheet.create({
   root: { width: '100%' },

@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import type { ComponentType } from 'react';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -9,21 +8,17 @@ import { RedoIcon, SaveIcon, ShareIcon24 } from '@/assets/instant/result_icons';
 import { KBlurView } from '@/components/KBlurView';
 import { KText } from '@/components/KText';
 import { Processing } from '@/components/Processing';
-import { instantImgKey, type InstantImageRecord } from '@/hooks/instant/types';
+import type { InstantImageRecord } from '@/hooks/instant/types';
 import { useInstantRegenMutation } from '@/hooks/instant/useInstantImg';
 import { useEnhanceStore } from '@/store/useEnhanceStore';
-import { i18n } from '@/translations';
 import { KReport } from '@/util/KReport';
 import { logger } from '@/util/log';
 import { saveToAlbum } from '@/util/saveToAlbum';
 import { shareUrl } from '@/util/shareUrl';
-import { showToast } from '@/util/showToast';
 import { brand } from '@/util/theme';
 
 import { saveTarget, shareTarget } from './resultFiles';
 import { tapHaptic } from './tapHaptic';
-
-const tryLater = () => showToast({ title: i18n.t('hooks.studio.useOperate.293') });
 
 function Tile({
   Icon,
@@ -65,7 +60,6 @@ export function OperatePanel({ instantImg }: { instantImg?: InstantImageRecord |
   const { t } = useTranslation();
   const enhancing = useEnhanceStore((s) => s.enhancing);
   const { regenerateMutation } = useInstantRegenMutation();
-  const queryClient = useQueryClient();
   const [saving, setSaving] = useState(false);
   // A ref as well: a second tap in the same frame must already see the running save.
   const savingRef = useRef(false);
@@ -78,15 +72,12 @@ export function OperatePanel({ instantImg }: { instantImg?: InstantImageRecord |
   const onRedo = async () => {
     if (!instantImg) return;
     report('regenerate_instant', instantImg);
-    const key = instantImgKey(instantImg.id);
-    const previous = queryClient.getQueryData<InstantImageRecord>(key);
     try {
       await regenerateMutation.mutateAsync({ img_id: instantImg.id });
     } catch (err) {
-      // Not accepted: the result is shown as it was, and the user is told.
+      // The record stays queued: a Redo that went through but lost its answer must not
+      // bring back the old result. The next read shows what the backend holds.
       logger.error('regenerating the result failed', err);
-      if (previous) queryClient.setQueryData(key, previous);
-      tryLater();
     }
   };
 
@@ -115,7 +106,6 @@ export function OperatePanel({ instantImg }: { instantImg?: InstantImageRecord |
       await shareUrl(url, isVideo);
     } catch (err) {
       logger.error('sharing the result failed', err);
-      tryLater();
     }
   };
 

@@ -105,7 +105,7 @@ export function VideoResult({ instantImg }: { instantImg?: InstantImageRecord | 
       {failed ? (
         <View style={styles.failure} pointerEvents="none">
           <KText style={styles.failureText} testID="video-result-failed">
-            {i18n.t('hooks.studio.useOperate.293')}
+            {i18n.t('components.instant.result.VideoResult.failed')}
           </KText>
         </View>
       ) : null}

@@ -52,7 +52,8 @@ export function useAllStyleLists({
 }) {
   const client = useQueryClient();
   const { styleCateListQuery } = useStyleCateListQuery(true);
-  const cates = styleCateListQuery.isSuccess ? styleCateListQuery.data : undefined;
+  // A failed refetch keeps the last list it had: what is shown stays.
+  const cates = styleCateListQuery.data;
   const [state, setState] = useState<{ lists: Map<string, StyleRecord[]>; loaded: boolean }>(
     () => ({ lists: new Map(), loaded: false }),
   );

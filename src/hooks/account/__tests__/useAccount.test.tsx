@@ -4,12 +4,12 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { bindLogout } from '@/context/logoutHandle';
-import { useOverlayStore } from '@/store/useOverlayStore';
 import { request, type LoginRecord, type StoredUser } from '@/util/request';
 import { setStorageSync } from '@/util/storage';
 
 import { dev } from '../../../../jest/devBackend';
 import { TEST_CDN } from '../../../../jest/testBackend';
+import { clearToasts, onToast, toastTitles } from '../../../../jest/toasts';
 import { useAccount } from '../useAccount';
 import { useDeleteAccount } from '../useDeleteAccount';
 
@@ -17,7 +17,7 @@ let mockUser: StoredUser | null = null;
 jest.mock('@/context/auth', () => ({ useAuthContext: () => ({ user: mockUser }) }));
 
 const placeholder = { id: 'not_login', name: 'Please log in', avatar: '' };
-const toasts = () => useOverlayStore.getState().toasts.map((t) => t.title);
+const toasts = toastTitles;
 
 async function signIn() {
   const login = await dev<LoginRecord>('/session');
@@ -45,7 +45,7 @@ let get: jest.SpyInstance;
 beforeEach(async () => {
   await AsyncStorage.clear();
   (require('expo-secure-store').__store as Map<string, string>).clear();
-  useOverlayStore.setState({ toasts: [], dialogs: [] });
+  clearToasts();
   bindLogout(() => {});
   mockUser = null;
   get = jest.spyOn(request, 'get');
@@ -107,11 +107,10 @@ describe('changes to the account', () => {
     await waitFor(() => expect(result.current.accountQuery.data?.id).toBe(login.open_id));
     const fetchesBefore = get.mock.calls.length;
     let fetchesAtToast = -1;
-    const stop = useOverlayStore.subscribe((s) => {
-      if (s.toasts.length && fetchesAtToast < 0) fetchesAtToast = get.mock.calls.length;
+    onToast(() => {
+      if (fetchesAtToast < 0) fetchesAtToast = get.mock.calls.length;
     });
     await act(() => result.current.updateNameMutation.mutateAsync('Biscuit'));
-    stop();
     expect(toasts()).toEqual(['Nickname updated successfully']);
     expect(fetchesAtToast).toBe(fetchesBefore);
     expect(get.mock.calls.length).toBe(fetchesBefore + 1);

@@ -11,7 +11,7 @@ import {
   resetDevice,
   signIn,
 } from '../../instant/__tests__/support';
-import { isReportedUploadFailure, useUploadInstant } from '../useUpload';
+import { useUploadInstant } from '../useUpload';
 
 jest.mock('expo-file-system', () => require('../../instant/__tests__/fakeFiles').fileSystem);
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
@@ -110,24 +110,13 @@ describe('useUploadInstant', () => {
       () => dev('/force', { endpoint: 'GET /cos_tmp_key/v2', code: 50000 }),
     ],
     ['the PUT', () => dev('/force', { endpoint: 'PUT bucket/*', status: 403 })],
-  ])(
-    'a failure of %s shows one "Upload Failed" and tells the caller it was shown',
-    async (_name, breakIt) => {
-      await breakIt();
-      const failure = await upload({ width: 800, height: 600, uri: 'file:///picker/a.jpg' }).catch(
-        (e: unknown) => e,
-      );
-      expect(failure).toBeDefined();
-      expect(toast.mock.calls).toEqual([
-        [{ title: 'Upload Failed', duration: 2000, icon: 'error' }],
-      ]);
-      expect(isReportedUploadFailure(failure)).toBe(true);
-      expect(await uploads()).toEqual([]);
-    },
-  );
-
-  it('counts no other failure as shown', () => {
-    expect(isReportedUploadFailure(new Error('generate failed'))).toBe(false);
-    expect(isReportedUploadFailure(undefined)).toBe(false);
+  ])('a failure of %s shows one "Upload Failed" and rejects', async (_name, breakIt) => {
+    await breakIt();
+    const failure = await upload({ width: 800, height: 600, uri: 'file:///picker/a.jpg' }).catch(
+      (e: unknown) => e,
+    );
+    expect(failure).toBeDefined();
+    expect(toast.mock.calls).toEqual([[{ title: 'Upload Failed', duration: 2000, icon: 'error' }]]);
+    expect(await uploads()).toEqual([]);
   });
 });

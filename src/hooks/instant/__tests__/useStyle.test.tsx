@@ -2,6 +2,8 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 
 import { request } from '@/util/request';
 
+import { dev } from '../../../../jest/devBackend';
+
 import { styleListService, useStyleCateListQuery, useStyleListQuery } from '../useStyle';
 import type { StyleRecord } from '../types';
 import { clearClients, makeClient, resetDevice, signIn } from './support';
@@ -37,6 +39,14 @@ describe('useStyleListQuery', () => {
     const titles = result.current.styleQuery.data!.map((s) => s.title);
     expect(titles).toContain('Film Noir');
     expect(await styleListService('b&w')).toEqual(result.current.styleQuery.data);
+  });
+
+  it('reads an answer without a list as an empty category', async () => {
+    await dev('/force', { endpoint: 'GET /style/list', times: 1 });
+    const { wrapper } = makeClient();
+    const { result } = renderHook(() => useStyleListQuery('hero'), { wrapper });
+    await waitFor(() => expect(result.current.styleQuery.isSuccess).toBe(true));
+    expect(result.current.styleQuery.data).toEqual([]);
   });
 
   it('serves a cached list to a new observer without asking, however old the entry is', async () => {

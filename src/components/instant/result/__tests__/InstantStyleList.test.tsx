@@ -4,13 +4,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { router } from 'expo-router';
-import { FlatList, Modal } from 'react-native';
+import { FlatList } from 'react-native';
 
 import { dev, devGet } from '../../../../../jest/devBackend';
-import type { InstantImageRecord } from '@/hooks/instant/types';
+import { clearToasts, toastTitles } from '../../../../../jest/toasts';
+import { STYLE_CATE_LIST_KEY, type InstantImageRecord } from '@/hooks/instant/types';
 import { makeClient, signIn, uploadPhoto } from '@/hooks/instant/__tests__/support';
 import { useInstantResHistoryStore } from '@/store/useInstantResHistoryStore';
-import { useOverlayStore } from '@/store/useOverlayStore';
 import type { LoginRecord } from '@/util/request';
 
 import '@/translations';
@@ -54,7 +54,7 @@ const result = (over: Partial<InstantImageRecord> = {}): InstantImageRecord => (
   ...over,
 });
 
-const toasts = () => useOverlayStore.getState().toasts.map((t) => t.title);
+const toasts = toastTitles;
 const stripIds = () =>
   screen
     .queryAllByTestId(/^strip-tile-\d+$/)
@@ -77,10 +77,10 @@ const generated = async () =>
   (await devGet<ResultRow[]>('/instant/results')).filter((r) => r.origin_img === photo);
 
 async function renderStrip(instantImg?: InstantImageRecord) {
-  const { wrapper } = makeClient();
+  const { client, wrapper } = makeClient();
   const view = render(<InstantStyleList instantImg={instantImg} />, { wrapper });
   await waitFor(() => expect(stripIds()).toEqual(STRIP));
-  return view;
+  return { ...view, client };
 }
 
 beforeEach(async () => {
@@ -88,7 +88,7 @@ beforeEach(async () => {
   login = await signIn();
   photo = await uploadPhoto(login.open_id);
   useInstantResHistoryStore.getState().clearHistory();
-  useOverlayStore.setState({ toasts: [] });
+  clearToasts();
   setParams.mockClear();
   impact.mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -159,20 +159,31 @@ describe('InstantStyleList', () => {
   });
 
   it.each([
-    ['a refused photo opens the invalid-photo sheet', 16010, [], true],
-    ['any other failure says so', 50000, ['Upload failed, please try again'], false],
-  ])('%s and restores the highlight', async (_what, code, expectedToasts, sheet) => {
+    ['a refused photo', 16010],
+    ['any other failure', 50000],
+  ])('after %s it only logs: the tapped tile stays highlighted', async (_what, code) => {
     await dev('/force', { endpoint: 'POST /style/generate', code, times: 1 });
     await renderStrip(result());
     fireEvent.press(screen.getByTestId('strip-item-7'));
     await waitFor(() => expect(loadingShown()).toBe(false));
-    expect(highlighted()).toEqual([6]);
-    expect(toasts()).toEqual(expectedToasts);
-    const invalid = screen
-      .UNSAFE_getAllByType(Modal)
-      .find((m) => m.findAll((n) => n.props.testID === 'invalid-img-modal-card').length > 0);
-    expect(invalid?.props.visible ?? false).toBe(sheet);
+    expect(highlighted()).toEqual([7]);
+    expect(toasts()).toEqual([]);
+    expect(console.warn).toHaveBeenCalledWith('style generation failed', expect.anything());
     expect(setParams).not.toHaveBeenCalled();
+    // A second tap on it does nothing; the shown result's tile switches back to it.
+    fireEvent.press(screen.getByTestId('strip-item-7'));
+    expect(loadingShown()).toBe(false);
+    fireEvent.press(screen.getByTestId('strip-item-6'));
+    expect(setParams).toHaveBeenCalledWith({ id: 'shown-result' });
+    expect(highlighted()).toEqual([6]);
+  });
+
+  it('keeps its list when a later category refetch fails', async () => {
+    const { client } = await renderStrip(result());
+    await dev('/force', { endpoint: 'GET /style/cate_list', code: 50000, times: 1 });
+    await act(() => client.refetchQueries({ queryKey: STYLE_CATE_LIST_KEY }).catch(() => {}));
+    expect(client.getQueryState(STYLE_CATE_LIST_KEY)?.status).toBe('error');
+    expect(stripIds()).toEqual(STRIP);
   });
 
   it('brings the shown style into view a second after the strip appears', async () => {

@@ -66,20 +66,27 @@ it('sends each tile its event once, also when every action fails', async () => {
   );
 });
 
-it('a refused Redo shows the result as it was and says so', async () => {
+it('a refused Redo keeps the record queued and says nothing', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   await dev('/force', { endpoint: 'POST /style/regenerate/:id', code: 5000 });
-  const shown = record();
-  const client = renderPanel(shown);
+  const client = renderPanel(record());
   await act(async () => fireEvent.press(screen.getByTestId('operate-redo')));
-  await waitFor(() => expect(toastTitles()).toEqual(['Please try again later']));
-  expect(client.getQueryData(instantImgKey('r1'))).toEqual(shown);
+  await waitFor(() =>
+    expect(warn).toHaveBeenCalledWith('regenerating the result failed', expect.anything()),
+  );
+  expect(client.getQueryData(instantImgKey('r1'))).toMatchObject({ status: 1 });
+  expect(toastTitles()).toEqual([]);
+  warn.mockRestore();
 });
 
-it('a failing share is reported with a toast', async () => {
+it('a failing share is only logged', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   share.mockRejectedValueOnce(new Error('download failed'));
   renderPanel(record());
   await act(async () => fireEvent.press(screen.getByTestId('operate-share')));
-  expect(toastTitles()).toEqual(['Please try again later']);
+  expect(warn).toHaveBeenCalledWith('sharing the result failed', expect.anything());
+  expect(toastTitles()).toEqual([]);
+  warn.mockRestore();
 });
 
 it('ignores Save taps while a save runs, with the spinner in the tile', async () => {

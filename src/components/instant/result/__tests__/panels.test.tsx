@@ -170,7 +170,7 @@ describe('VideoResult', () => {
     act(() => player().emit('statusChange', { status: 'error', error: { message: 'gone' } }));
     expect(screen.queryByTestId('video-result-loading')).toBeNull();
     expect(screen.getByTestId('video-result-poster')).toBeTruthy();
-    expect(screen.getByText('Please try again later')).toBeTruthy();
+    expect(screen.getByText('The video could not be played')).toBeTruthy();
   });
 });
 
