@@ -56,6 +56,9 @@ export function VideoResult({ instantImg }: { instantImg?: InstantImageRecord | 
     if (status === 'loading') {
       setLoading(true);
       setFailed(false);
+    } else if (status === 'readyToPlay' && firstFrame) {
+      // Buffering while playing also reports loading; the frame is back once it can play.
+      setLoading(false);
     } else if (status === 'error') {
       // Never ready: drop the spinner, keep the poster, and say so.
       logger.error('the result video failed to load', error);
@@ -117,6 +120,7 @@ export function VideoResult({ instantImg }: { instantImg?: InstantImageRecord | 
         onPress={onToggle}
         style={styles.toggle}
         accessibilityRole="button"
+        aria-selected={hasAudio ? !muted : undefined}
         testID={hasAudio ? 'video-result-sound' : 'video-result-play'}
       >
         <Icon width={24} height={24} />
