@@ -19,7 +19,9 @@ export const DEV_PORTS = {
 
 type PortKey = keyof typeof DEV_PORTS;
 
-export function devSettingsFromEnv(env: NodeJS.ProcessEnv = process.env): DevSettings {
+export function devSettingsFromEnv(
+  env: Record<string, string | undefined> = process.env,
+): DevSettings {
   const ports = {} as Record<PortKey, number>;
   for (const key of Object.keys(DEV_PORTS) as PortKey[]) {
     const { env: name, fallback } = DEV_PORTS[key];
