@@ -17,14 +17,18 @@ function collectErrors(page: Page): string[] {
 }
 
 /**
- * Headless Chromium lets any video play with sound; a phone's or desktop's browser refuses
- * sound until the first gesture. This plays that rule.
+ * Headless Chromium lets any video play with sound (and reports a gesture from the start); a
+ * phone's or desktop's browser refuses sound until the first gesture. This plays that rule.
  */
 async function refuseSoundBeforeGesture(page: Page) {
   await page.addInitScript(() => {
+    let gesture = false;
+    for (const type of ['pointerdown', 'keydown']) {
+      window.addEventListener(type, () => (gesture = true), { capture: true });
+    }
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (!this.muted && !navigator.userActivation.hasBeenActive) {
+      if (!this.muted && !gesture) {
         return Promise.reject(new DOMException('play() needs a gesture', 'NotAllowedError'));
       }
       return play.call(this);

@@ -53,12 +53,10 @@ export function VideoResult({ instantImg }: { instantImg?: InstantImageRecord | 
   useEffect(() => playVideo(player, view.current, () => setMuted(true)), [player]);
 
   useEventListener(player, 'statusChange', ({ status, error }) => {
-    if (status === 'loading') {
+    // Only a load counts: a loop's seek or a short stall also reports loading once playing.
+    if (status === 'loading' && !firstFrame) {
       setLoading(true);
       setFailed(false);
-    } else if (status === 'readyToPlay' && firstFrame) {
-      // Buffering while playing also reports loading; the frame is back once it can play.
-      setLoading(false);
     } else if (status === 'error') {
       // Never ready: drop the spinner, keep the poster, and say so.
       logger.error('the result video failed to load', error);
