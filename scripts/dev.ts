@@ -1,39 +1,111 @@
+import type { ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
 import path from 'node:path';
 
-import { EMULATOR_HOST, ensureEmulator } from './lib/emulator';
+import { clientLogFilter } from './lib/clientLogs';
+import { childEnvs, DEV_PORTS, devSettingsFromEnv, type DevSettings } from './lib/devSettings';
+import { startEmulator } from './lib/emulator';
+import { portFree, portHolder } from './lib/ports';
 import { startProcess, stopProcess, waitFor } from './lib/procs';
+
+const red = (s: string) => `\x1b[31m${s}\x1b[0m`;
+
+const running: ChildProcess[] = [];
+let stopping = false;
+
+function shutdown(code: number) {
+  if (stopping) return;
+  stopping = true;
+  for (const child of [...running].reverse()) stopProcess(child);
+  setTimeout(() => process.exit(code), 500);
+}
+
+/** Every service is ours for the whole run: one that ends on its own ends the run, loudly. */
+function own(what: string, child: ChildProcess): ChildProcess {
+  running.push(child);
+  const fail = (how: string) => {
+    if (stopping) return;
+    console.error(red(`\n  ${what} ${how}: stopping everything.\n`));
+    shutdown(1);
+  };
+  child.on('exit', (code, signal) =>
+    fail(signal ? `was stopped (${signal})` : `exited with code ${code}`),
+  );
+  child.on('error', (err) => fail(`could not start (${err.message})`));
+  return child;
+}
+
+/** Refuses to start beside another service on one of our ports, naming who holds it. */
+async function checkPorts(s: DevSettings) {
+  const problems: string[] = [];
+  for (const [key, { env, what }] of Object.entries(DEV_PORTS)) {
+    const port = s[key as keyof typeof DEV_PORTS];
+    if (await portFree(port)) continue;
+    const holder = portHolder(port);
+    const who = holder ? `pid ${holder.pid} (${holder.command})` : 'a process this user cannot see';
+    problems.push(`  port ${port} for ${what} (${env}) is held by ${who}`);
+  }
+  if (problems.length) {
+    throw new Error(
+      [
+        'npm run dev starts its own services, but:',
+        ...problems,
+        'Stop that process, or choose other ports (see "Running it" in README.md).',
+      ].join('\n'),
+    );
+  }
+}
+
+/** Metro caches inlined EXPO_PUBLIC_* values: a changed address needs a cleared cache. */
+function cacheIsStale(root: string, env: Record<string, string>): boolean {
+  const file = path.join(root, '.expo/kovalin-dev-env.json');
+  const now = JSON.stringify(env);
+  let before = '';
+  try {
+    before = fs.readFileSync(file, 'utf8');
+  } catch {
+    // First run here.
+  }
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, now);
+  return before !== '' && before !== now;
+}
 
 // `npm run dev`: identity emulator, dev backend and the Expo web build, stopped together.
 async function main() {
   const root = path.resolve(__dirname, '..');
   process.chdir(root);
-  const stopEmulator = await ensureEmulator();
-  const backend = startProcess('api', process.execPath, ['--import', 'tsx', 'server/src/main.ts']);
-  await waitFor('http://127.0.0.1:8787/__dev/health', 30000, 'the dev backend');
-  const web = startProcess(
-    'web',
-    path.join(root, 'node_modules/.bin/expo'),
-    ['start', '--web', '--port', '8081'],
-    // Off unless set: the development build uses the emulator and the dev tools.
-    {
-      BROWSER: 'none',
-      EXPO_PUBLIC_AUTH_EMULATOR: `http://${EMULATOR_HOST}`,
-      EXPO_PUBLIC_DEV_TOOLS: '1',
-    },
+  const s = devSettingsFromEnv();
+  const env = childEnvs(s);
+  await checkPorts(s);
+  process.on('SIGINT', () => shutdown(0));
+  process.on('SIGTERM', () => shutdown(0));
+  process.on('SIGHUP', () => shutdown(0));
+
+  own('the identity emulator', await startEmulator(s.emulatorPort));
+  await waitFor(`http://127.0.0.1:${s.emulatorPort}/`, 90000, 'the identity emulator');
+
+  own(
+    'the dev backend',
+    startProcess('api', process.execPath, ['--import', 'tsx', 'server/src/main.ts'], env.backend),
   );
-  await waitFor('http://localhost:8081', 120000, 'the Expo web server');
-  console.log('\n  Kovalin is running: open http://localhost:8081  (Ctrl-C stops everything)\n');
-  const stop = () => {
-    stopProcess(web);
-    stopProcess(backend);
-    stopEmulator();
-    setTimeout(() => process.exit(0), 500);
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  await waitFor(`http://127.0.0.1:${s.apiPort}/__dev/health`, 30000, 'the dev backend');
+
+  const args = ['start', '--web', '--port', String(s.webPort)];
+  if (cacheIsStale(root, env.web)) args.push('--clear');
+  own(
+    'the Expo web server',
+    startProcess('web', path.join(root, 'node_modules/.bin/expo'), args, env.web, {
+      lineFilter: s.verbose ? undefined : clientLogFilter,
+    }),
+  );
+  await waitFor(`http://localhost:${s.webPort}`, 120000, 'the Expo web server');
+  console.log(
+    `\n  Kovalin is running: open http://localhost:${s.webPort}  (Ctrl-C stops everything)\n`,
+  );
 }
 
 main().catch((err) => {
-  console.error(err instanceof Error ? err.message : err);
-  process.exit(1);
+  console.error(red(err instanceof Error ? err.message : String(err)));
+  shutdown(1);
 });

@@ -9,6 +9,7 @@ export function startProcess(
   command: string,
   args: string[],
   env: Record<string, string> = {},
+  options: { lineFilter?: () => (line: string) => boolean } = {},
 ): ChildProcess {
   const color = COLORS[colorIndex++ % COLORS.length];
   const child = spawn(command, args, {
@@ -18,12 +19,13 @@ export function startProcess(
   });
   const prefix = `${color}[${label}]\x1b[0m `;
   const pipe = (stream: NodeJS.ReadableStream, out: NodeJS.WriteStream) => {
+    const keep = options.lineFilter?.() ?? (() => true);
     let buffered = '';
     stream.on('data', (chunk: Buffer) => {
       buffered += chunk.toString();
       const lines = buffered.split('\n');
       buffered = lines.pop() ?? '';
-      for (const line of lines) out.write(`${prefix}${line}\n`);
+      for (const line of lines) if (keep(line)) out.write(`${prefix}${line}\n`);
     });
   };
   pipe(child.stdout!, process.stdout);

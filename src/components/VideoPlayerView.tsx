@@ -1,7 +1,9 @@
 import { Image, type ImageStyle } from 'expo-image';
 import { useVideoPlayer, type VideoContentFit, type VideoPlayer, VideoView } from 'expo-video';
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { playVideo, replayVideo } from '@/util/playVideo';
 
 export interface VideoPlayerViewProps {
   /** Remote address or local file of the video; an empty `uri` loads nothing. */
@@ -23,6 +25,8 @@ export interface VideoPlayerViewProps {
   onReadyForDisplay?: () => void;
   /** The video reached its end; with looping on, once per round. */
   onPlayToEnd?: () => void;
+  /** Sound was refused (a browser before the first gesture): the video plays muted. */
+  onSoundRefused?: () => void;
   testID?: string;
 }
 
@@ -50,16 +54,19 @@ export function VideoPlayerView({
   onLoadStart,
   onReadyForDisplay,
   onPlayToEnd,
+  onSoundRefused,
   testID,
 }: VideoPlayerViewProps) {
   const uri = source?.uri || null;
   const player = useVideoPlayer(uri);
+  const view = useRef<VideoView>(null);
   const [firstFrameOf, setFirstFrameOf] = useState<unknown>(null);
 
   const loadStarted = useEffectEvent(() => onLoadStart?.());
+  const soundRefused = useEffectEvent(() => onSoundRefused?.());
   const reachedEnd = useEffectEvent(() => {
     onPlayToEnd?.();
-    if (!nativeLoop && isLooping) player.replay();
+    if (!nativeLoop && isLooping) replayVideo(player, view.current, soundRefused);
   });
 
   useEffect(() => {
@@ -72,6 +79,7 @@ export function VideoPlayerView({
   // Play, loop and mute travel together, as one update of the live player.
   useEffect(() => {
     applySettings(player, { shouldPlay, isMuted, isLooping });
+    if (shouldPlay) playVideo(player, view.current, soundRefused);
   }, [player, shouldPlay, isMuted, isLooping]);
 
   const showPoster = usePoster && !!posterSource?.uri && firstFrameOf !== player;
@@ -79,6 +87,7 @@ export function VideoPlayerView({
   return (
     <View style={[styles.box, style]} testID={testID}>
       <VideoView
+        ref={view}
         player={player}
         style={styles.fill}
         contentFit={FIT[resizeMode]}
@@ -109,8 +118,7 @@ function applySettings(
   try {
     player.muted = settings.isMuted;
     player.loop = nativeLoop && settings.isLooping;
-    if (settings.shouldPlay) player.play();
-    else player.pause();
+    if (!settings.shouldPlay) player.pause();
   } catch {
     // A player released while unmounting takes no more settings.
   }
@@ -118,6 +126,9 @@ function applySettings(
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
-  // A <video> placed only by its edges keeps its own size on the web.
+  // A <video> keeps its own size under absolute insets alone: it needs an explicit 100 %.
   fill: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
 });
+
+/** The style that makes a video view fill its box on every platform. */
+export const videoFill = styles.fill;

@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import HeadGradient from '@/assets/gradient/head';
 import { KBlurButton } from '@/components/KBlurButton';
 import { KText } from '@/components/KText';
+import { PressableCard } from '@/components/PressableCard';
 import { CachedVideo } from '@/components/instant/CachedVideo';
 import { useStyleListQuery } from '@/hooks/instant/useStyle';
 import { brand, DefaultBlurHash } from '@/util/theme';
@@ -39,12 +40,22 @@ export function GroupRowWithCover({
   };
 
   return (
-    <Pressable
+    <PressableCard
       testID={`row-cover-${cate.key}`}
-      accessibilityRole="button"
       accessibilityLabel={cate.cate}
       onPress={onPress}
-      style={styles.row}
+      containerStyle={styles.row}
+      controls={
+        <View style={styles.controls} pointerEvents="box-none">
+          <View style={styles.button}>
+            <KBlurButton
+              testID={`cover-try-${cate.key}`}
+              title={t('app.(app).(tabs).index.try_it_now')}
+              onPress={onPress}
+            />
+          </View>
+        </View>
+      }
     >
       <View style={styles.box}>
         {live ? (
@@ -76,15 +87,8 @@ export function GroupRowWithCover({
           <KText style={styles.title}>{cate.cate}</KText>
           {cate.desc ? <KText style={styles.desc}>{cate.desc}</KText> : null}
         </View>
-        <View style={styles.button}>
-          <KBlurButton
-            testID={`cover-try-${cate.key}`}
-            title={t('app.(app).(tabs).index.try_it_now')}
-            onPress={onPress}
-          />
-        </View>
       </View>
-    </Pressable>
+    </PressableCard>
   );
 }
 
@@ -118,5 +122,7 @@ const styles = StyleSheet.create({
     textShadowColor: shadow,
     textShadowRadius: 4,
   },
+  // Lies exactly over the box, so the button keeps its place in the box's corner.
+  controls: { position: 'absolute', top: 0, bottom: 0, left: '3%', right: '3%' },
   button: { position: 'absolute', right: 16, bottom: 16 },
 });

@@ -1,9 +1,10 @@
 import { memo, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, type ListRenderItem } from 'react-native';
+import { StyleSheet, type ListRenderItem } from 'react-native';
 
 import CardLowerGradient from '@/assets/gradient/card_lower';
 import { KText } from '@/components/KText';
 import { MuteToggle } from '@/components/MuteToggle';
+import { PressableCard } from '@/components/PressableCard';
 import type { StyleRecord } from '@/hooks/instant/types';
 import { brand } from '@/util/theme';
 
@@ -32,28 +33,35 @@ function VideoStyleCardImpl({ style, inWindow, onPress }: VideoStyleCardProps) {
   const width = videoTileWidth(style);
 
   return (
-    <Pressable
+    <PressableCard
       testID={`video-card-${style.id}`}
-      accessibilityRole="button"
       accessibilityLabel={style.title}
       onPress={() => onPress(style)}
       style={[styles.tile, { width }]}
+      controls={
+        style.has_audio !== false ? (
+          <MuteToggle
+            testID={`video-card-mute-${style.id}`}
+            muted={isMuted}
+            onToggle={() => setIsMuted((m) => !m)}
+            hitSlop={8}
+            style={styles.mute}
+          />
+        ) : null
+      }
     >
-      <TileMedia style={style} live={live} testPrefix="video-card" muted={isMuted} />
-      {style.has_audio !== false ? (
-        <MuteToggle
-          testID={`video-card-mute-${style.id}`}
-          muted={isMuted}
-          onToggle={() => setIsMuted((m) => !m)}
-          hitSlop={8}
-          style={styles.mute}
-        />
-      ) : null}
+      <TileMedia
+        style={style}
+        live={live}
+        testPrefix="video-card"
+        muted={isMuted}
+        onSoundRefused={() => setIsMuted(true)}
+      />
       <CardLowerGradient width="100%" height={48} style={styles.lower} />
       <KText numberOfLines={2} style={styles.title}>
         {style.title}
       </KText>
-    </Pressable>
+    </PressableCard>
   );
 }
 

@@ -1,17 +1,19 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { useVideoPlayer, VideoView, type VideoSource } from 'expo-video';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import InstantHeaderLowerGradient from '@/assets/gradient/instant_header_lower';
 import { KBlurButton } from '@/components/KBlurButton';
 import { KText } from '@/components/KText';
+import { videoFill } from '@/components/VideoPlayerView';
 import { useStyleListQuery } from '@/hooks/instant/useStyle';
 import type { StyleRecord } from '@/hooks/instant/types';
 import { cos2img } from '@/util/cos2img';
 import { KReport } from '@/util/KReport';
+import { playVideo } from '@/util/playVideo';
 import { brand, DefaultBlurHash } from '@/util/theme';
 import { tapHaptic } from '@/components/instant/result/tapHaptic';
 
@@ -119,8 +121,9 @@ function HeroVideo({
   });
   const [firstFrame, setFirstFrame] = useState(false);
 
+  const view = useRef<VideoView>(null);
   useEffect(() => {
-    if (inWindow) player.play();
+    if (inWindow) playVideo(player, view.current);
     else player.pause();
   }, [inWindow, player]);
 
@@ -128,12 +131,13 @@ function HeroVideo({
     <>
       <View testID="hero-video" style={StyleSheet.absoluteFill}>
         <VideoView
+          ref={view}
           player={player}
           nativeControls={false}
           contentFit="cover"
           playsInline
           allowsPictureInPicture={false}
-          style={StyleSheet.absoluteFill}
+          style={videoFill}
           onFirstFrameRender={() => setFirstFrame(true)}
         />
       </View>

@@ -15,11 +15,14 @@ export function TileMedia({
   style,
   live,
   muted = true,
+  onSoundRefused,
   testPrefix,
 }: {
   style: StyleRecord;
   live: boolean;
   muted?: boolean;
+  /** Sound was refused before the user's first gesture: the tile plays muted. */
+  onSoundRefused?: () => void;
   testPrefix: string;
 }) {
   const { coverShown, onLoadStart, onReadyForDisplay } = usePosterRule(live);
@@ -41,6 +44,7 @@ export function TileMedia({
           style={styles.fill}
           onLoadStart={onLoadStart}
           onReadyForDisplay={onReadyForDisplay}
+          onSoundRefused={onSoundRefused}
         />
       ) : null}
       <Image

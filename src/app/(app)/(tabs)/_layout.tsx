@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { Tabs } from 'expo-router';
 import { useTranslation } from 'react-i18next';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 const ICONS = {
   index: {
@@ -37,14 +38,24 @@ const icon = (name: keyof typeof ICONS) =>
     );
   };
 
+// The navigation library's own inactive grey on a dark bar (its dark theme's text at 50 %);
+// the light theme's default would be dark grey on night.
+const INACTIVE = 'rgba(229, 229, 231, 0.5)';
+// The library's bar height, plus our padding above the icons and room for the labels'
+// descenders under the 32-px History icon.
+const BAR_HEIGHT = 49 + 2 + 6;
+
 export default function TabLayout() {
   const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
   return (
     <Tabs
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: '#fdffff',
+        tabBarInactiveTintColor: INACTIVE,
         tabBarStyle: {
+          height: BAR_HEIGHT + insets.bottom,
           backgroundColor: '#151515',
           borderTopColor: '#151515',
           borderBottomColor: '#151515',

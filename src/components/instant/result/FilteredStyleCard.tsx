@@ -6,6 +6,7 @@ import CardLowerGradient from '@/assets/gradient/card_lower';
 import { CachedVideo } from '@/components/instant/CachedVideo';
 import { KText } from '@/components/KText';
 import { MuteToggle } from '@/components/MuteToggle';
+import { PressableCard } from '@/components/PressableCard';
 import type { StyleRecord } from '@/hooks/instant/types';
 import { brand, DefaultBlurHash } from '@/util/theme';
 
@@ -17,9 +18,10 @@ export interface FilteredStyleCardProps {
   style: StyleRecord;
   /** The card's own flag: its row is in view and the card lies in the strip's window. */
   inWindow: boolean;
+  onPress?: (style: StyleRecord) => void;
 }
 
-function FilteredStyleCardImpl({ style, inWindow }: FilteredStyleCardProps) {
+function FilteredStyleCardImpl({ style, inWindow, onPress }: FilteredStyleCardProps) {
   const { width, height } = cardSize(style);
   const isVideoTile = style.target === 'video' && !!style.video;
   const live = isVideoTile && inWindow;
@@ -48,51 +50,60 @@ function FilteredStyleCardImpl({ style, inWindow }: FilteredStyleCardProps) {
   const poster = style.poster || style.cover;
 
   return (
-    <View testID={`sheet-card-${style.id}`} style={[styles.card, { width, height }]}>
-      {live ? (
-        <CachedVideo
-          testID={`sheet-card-video-${style.id}`}
-          source={{ uri: style.video! }}
-          posterSource={poster ? { uri: poster } : null}
-          useNativeControls={false}
-          shouldPlay
-          isLooping
-          isMuted={muted}
-          resizeMode="cover"
-          style={styles.fill}
-          onLoadStart={() => setVideoReady(false)}
-          onReadyForDisplay={() => setVideoReady(true)}
-        />
-      ) : null}
-      {cover ? (
-        <Image
-          testID={`sheet-card-cover-${style.id}`}
-          source={{ uri: cover }}
-          placeholder={{ blurhash: style.blur || DefaultBlurHash }}
-          placeholderContentFit="cover"
-          contentFit="cover"
-          style={[StyleSheet.absoluteFill, { opacity: live && !coverShown ? 0 : 1 }]}
-        />
-      ) : null}
-      {isVideoTile && style.has_audio !== false ? (
-        <MuteToggle
-          testID={`sheet-card-mute-${style.id}`}
-          muted={muted}
-          onToggle={() => setMuted((m) => !m)}
-          hitSlop={8}
-          style={styles.mute}
-        />
-      ) : null}
-      <CardLowerGradient width="100%" height={48} style={styles.lower} pointerEvents="none" />
-      <KText style={styles.title}>{style.title}</KText>
-    </View>
+    <PressableCard
+      testID={`sheet-item-${style.id}`}
+      accessibilityLabel={style.title}
+      onPress={() => onPress?.(style)}
+      controls={
+        isVideoTile && style.has_audio !== false ? (
+          <MuteToggle
+            testID={`sheet-card-mute-${style.id}`}
+            muted={muted}
+            onToggle={() => setMuted((m) => !m)}
+            hitSlop={8}
+            style={styles.mute}
+          />
+        ) : null
+      }
+    >
+      <View testID={`sheet-card-${style.id}`} style={[styles.card, { width, height }]}>
+        {live ? (
+          <CachedVideo
+            testID={`sheet-card-video-${style.id}`}
+            source={{ uri: style.video! }}
+            posterSource={poster ? { uri: poster } : null}
+            useNativeControls={false}
+            shouldPlay
+            isLooping
+            isMuted={muted}
+            resizeMode="cover"
+            style={styles.fill}
+            onLoadStart={() => setVideoReady(false)}
+            onReadyForDisplay={() => setVideoReady(true)}
+            onSoundRefused={() => setMuted(true)}
+          />
+        ) : null}
+        {cover ? (
+          <Image
+            testID={`sheet-card-cover-${style.id}`}
+            source={{ uri: cover }}
+            placeholder={{ blurhash: style.blur || DefaultBlurHash }}
+            placeholderContentFit="cover"
+            contentFit="cover"
+            style={[StyleSheet.absoluteFill, { opacity: live && !coverShown ? 0 : 1 }]}
+          />
+        ) : null}
+        <CardLowerGradient width="100%" height={48} style={styles.lower} pointerEvents="none" />
+        <KText style={styles.title}>{style.title}</KText>
+      </View>
+    </PressableCard>
   );
 }
 
 /** Drawn again from its row only when its style or its in-view flag changes. */
 export const FilteredStyleCard = memo(
   FilteredStyleCardImpl,
-  (a, b) => a.style.id === b.style.id && a.inWindow === b.inWindow,
+  (a, b) => a.style.id === b.style.id && a.inWindow === b.inWindow && a.onPress === b.onPress,
 );
 FilteredStyleCard.displayName = 'FilteredStyleCard';
 

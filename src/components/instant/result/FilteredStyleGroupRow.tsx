@@ -4,7 +4,6 @@ import {
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -44,23 +43,22 @@ function FilteredStyleGroupRowImpl({
     setStripOffset(e.nativeEvent.contentOffset.x);
   }, []);
 
+  const onChoose = useCallback(
+    (style: StyleRecord) => {
+      tapHaptic('light');
+      setStyleChosen(style);
+    },
+    [setStyleChosen],
+  );
+
   const renderItem: ListRenderItem<StyleRecord> = ({ item, index }) => (
-    <Pressable
-      testID={`sheet-item-${item.id}`}
-      accessibilityRole="button"
-      accessibilityLabel={item.title}
-      onPress={() => {
-        tapHaptic('light');
-        setStyleChosen(item);
-      }}
-    >
-      <FilteredStyleCard
-        style={item}
-        inWindow={
-          inWindow && cardInView(lefts[index], cardSize(item).width, stripOffset, screenWidth)
-        }
-      />
-    </Pressable>
+    <FilteredStyleCard
+      style={item}
+      inWindow={
+        inWindow && cardInView(lefts[index], cardSize(item).width, stripOffset, screenWidth)
+      }
+      onPress={onChoose}
+    />
   );
 
   if (styles.length === 0) return null;

@@ -180,20 +180,14 @@ export function InstantStyleList({ instantImg }: InstantStyleListProps) {
 
   const renderItem = useCallback(
     ({ item, index }: { item: StyleRecord; index: number }) => (
-      <Pressable
-        testID={`strip-item-${item.id}`}
-        accessibilityRole="button"
-        accessibilityLabel={item.title}
-        onPress={() => void onPressNewStyle(item)}
-      >
-        <InstantStyleTile
-          style={item}
-          selectedStyleId={selectedStyleId}
-          shouldPlay={calcShouldPlay(index, scrollLeft, item)}
-          width={listTileWidth(item)}
-          height={STRIP_TILE_HEIGHT}
-        />
-      </Pressable>
+      <InstantStyleTile
+        style={item}
+        selectedStyleId={selectedStyleId}
+        shouldPlay={calcShouldPlay(index, scrollLeft, item)}
+        width={listTileWidth(item)}
+        height={STRIP_TILE_HEIGHT}
+        onPress={onPressNewStyle}
+      />
     ),
     [onPressNewStyle, selectedStyleId, calcShouldPlay, scrollLeft],
   );

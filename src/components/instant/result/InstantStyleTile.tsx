@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import CardLowerGradient from '@/assets/gradient/card_lower';
 import { KText } from '@/components/KText';
 import { MuteToggle } from '@/components/MuteToggle';
+import { PressableCard } from '@/components/PressableCard';
 import { VideoPlayerView } from '@/components/VideoPlayerView';
 import type { Identifier, StyleRecord } from '@/hooks/instant/types';
 import { brand, DefaultBlurHash } from '@/util/theme';
@@ -17,6 +18,7 @@ export interface InstantStyleTileProps {
   shouldPlay: boolean;
   width?: number;
   height?: number;
+  onPress?: (style: StyleRecord) => void;
 }
 
 function InstantStyleTileImpl({
@@ -25,6 +27,7 @@ function InstantStyleTileImpl({
   shouldPlay,
   width = STRIP_TILE_AUTO_WIDTH,
   height = STRIP_TILE_HEIGHT,
+  onPress,
 }: InstantStyleTileProps) {
   const [muted, setMuted] = useState(true);
   const [videoReady, setVideoReady] = useState(false);
@@ -36,60 +39,70 @@ function InstantStyleTileImpl({
   const hasSound = style.target === 'video' && style.has_audio !== false;
 
   return (
-    <View
-      testID={`strip-tile-${style.id}`}
-      aria-selected={selected}
-      style={[
-        styles.tile,
-        { width: drawnTileWidth(style, width, height), height },
-        selected && styles.selected,
-      ]}
+    <PressableCard
+      testID={`strip-item-${style.id}`}
+      accessibilityLabel={style.title}
+      onPress={() => onPress?.(style)}
+      containerStyle={styles.item}
+      controls={
+        hasSound ? (
+          <MuteToggle
+            testID={`strip-tile-mute-${style.id}`}
+            muted={muted}
+            onToggle={() => setMuted((m) => !m)}
+            size={18}
+            style={styles.sound}
+          />
+        ) : null
+      }
     >
-      {playing ? (
-        <VideoPlayerView
-          testID={`strip-tile-video-${style.id}`}
-          source={{ uri: style.video! }}
-          posterSource={style.poster || style.cover ? { uri: style.poster || style.cover } : null}
-          shouldPlay
-          isLooping
-          isMuted={muted}
-          resizeMode="cover"
-          style={StyleSheet.absoluteFill}
-          onLoadStart={() => setVideoReady(false)}
-          onReadyForDisplay={() => setVideoReady(true)}
-          onPlayToEnd={() => setMuted(true)}
+      <View
+        testID={`strip-tile-${style.id}`}
+        aria-selected={selected}
+        style={[
+          styles.tile,
+          { width: drawnTileWidth(style, width, height), height },
+          selected && styles.selected,
+        ]}
+      >
+        {playing ? (
+          <VideoPlayerView
+            testID={`strip-tile-video-${style.id}`}
+            source={{ uri: style.video! }}
+            posterSource={style.poster || style.cover ? { uri: style.poster || style.cover } : null}
+            shouldPlay
+            isLooping
+            isMuted={muted}
+            resizeMode="cover"
+            style={StyleSheet.absoluteFill}
+            onLoadStart={() => setVideoReady(false)}
+            onReadyForDisplay={() => setVideoReady(true)}
+            onPlayToEnd={() => setMuted(true)}
+            onSoundRefused={() => setMuted(true)}
+          />
+        ) : null}
+        {showStill ? (
+          <Image
+            testID={`strip-tile-still-${style.id}`}
+            source={{ uri: still }}
+            placeholder={{ blurhash: style.blur || DefaultBlurHash }}
+            placeholderContentFit="cover"
+            contentFit="cover"
+            style={StyleSheet.absoluteFill}
+          />
+        ) : null}
+        <CardLowerGradient
+          width="100%"
+          height={80}
+          preserveAspectRatio="xMidYMax meet"
+          style={styles.lower}
+          pointerEvents="none"
         />
-      ) : null}
-      {showStill ? (
-        <Image
-          testID={`strip-tile-still-${style.id}`}
-          source={{ uri: still }}
-          placeholder={{ blurhash: style.blur || DefaultBlurHash }}
-          placeholderContentFit="cover"
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
-        />
-      ) : null}
-      {hasSound ? (
-        <MuteToggle
-          testID={`strip-tile-mute-${style.id}`}
-          muted={muted}
-          onToggle={() => setMuted((m) => !m)}
-          size={18}
-          style={styles.sound}
-        />
-      ) : null}
-      <CardLowerGradient
-        width="100%"
-        height={80}
-        preserveAspectRatio="xMidYMax meet"
-        style={styles.lower}
-        pointerEvents="none"
-      />
-      <KText style={styles.title} numberOfLines={2}>
-        {style.title}
-      </KText>
-    </View>
+        <KText style={styles.title} numberOfLines={2}>
+          {style.title}
+        </KText>
+      </View>
+    </PressableCard>
   );
 }
 
@@ -99,7 +112,8 @@ export const InstantStyleTile = memo(
   (a, b) =>
     a.style.id === b.style.id &&
     a.selectedStyleId === b.selectedStyleId &&
-    a.shouldPlay === b.shouldPlay,
+    a.shouldPlay === b.shouldPlay &&
+    a.onPress === b.onPress,
 );
 InstantStyleTile.displayName = 'InstantStyleTile';
 
@@ -108,8 +122,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: brand['gray-deep'],
     borderRadius: 8,
-    marginRight: 8,
   },
+  item: { marginRight: 8 },
   selected: { borderWidth: 2, borderStyle: 'solid', borderColor: brand.white },
   sound: {
     position: 'absolute',

@@ -1,7 +1,7 @@
 import { useEventListener } from 'expo';
 import { Image } from 'expo-image';
 import { useVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { PauseIcon, PlayIcon, VolumeIcon, VolumeMuteIcon } from '@/assets/instant/result_icons';
@@ -10,6 +10,7 @@ import type { InstantImageRecord } from '@/hooks/instant/types';
 import { i18n } from '@/translations';
 import { cos2img } from '@/util/cos2img';
 import { logger } from '@/util/log';
+import { playVideo } from '@/util/playVideo';
 import { brand } from '@/util/theme';
 
 function applyMuted(player: VideoPlayer, muted: boolean) {
@@ -34,8 +35,8 @@ export function VideoResult({ instantImg }: { instantImg?: InstantImageRecord | 
 
   const player = useVideoPlayer(source, (p) => {
     p.loop = true;
-    p.play();
   });
+  const view = useRef<VideoView>(null);
 
   // A new address loads again: the overlay and the poster come back until its first frame.
   const [lastSource, setLastSource] = useState(source);
@@ -48,9 +49,12 @@ export function VideoResult({ instantImg }: { instantImg?: InstantImageRecord | 
   }
 
   useEffect(() => applyMuted(player, muted), [player, muted]);
+  // Each new player starts at once; where sound is refused it plays muted and shows so.
+  useEffect(() => playVideo(player, view.current, () => setMuted(true)), [player]);
 
   useEventListener(player, 'statusChange', ({ status, error }) => {
-    if (status === 'loading') {
+    // Only a load counts: a loop's seek or a short stall also reports loading once playing.
+    if (status === 'loading' && !firstFrame) {
       setLoading(true);
       setFailed(false);
     } else if (status === 'error') {
@@ -72,7 +76,7 @@ export function VideoResult({ instantImg }: { instantImg?: InstantImageRecord | 
       return;
     }
     if (playing) player.pause();
-    else player.play();
+    else playVideo(player, view.current);
     setPlaying(!playing);
   };
 
@@ -82,6 +86,7 @@ export function VideoResult({ instantImg }: { instantImg?: InstantImageRecord | 
   return (
     <View style={styles.fill} testID="video-result">
       <VideoView
+        ref={view}
         player={player}
         style={styles.fill}
         contentFit="contain"
@@ -113,6 +118,7 @@ export function VideoResult({ instantImg }: { instantImg?: InstantImageRecord | 
         onPress={onToggle}
         style={styles.toggle}
         accessibilityRole="button"
+        aria-selected={hasAudio ? !muted : undefined}
         testID={hasAudio ? 'video-result-sound' : 'video-result-play'}
       >
         <Icon width={24} height={24} />

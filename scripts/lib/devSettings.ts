@@ -1,0 +1,71 @@
+// Settings of `npm run dev`, read from the environment; the defaults are the documented ports.
+export interface DevSettings {
+  webPort: number;
+  apiPort: number;
+  bucketPort: number;
+  cdnPort: number;
+  emulatorPort: number;
+  /** Also print the browser's console lines that Metro forwards. */
+  verbose: boolean;
+}
+
+export const DEV_PORTS = {
+  webPort: { env: 'KOVALIN_WEB_PORT', fallback: 8081, what: 'the Expo web server' },
+  apiPort: { env: 'KOVALIN_API_PORT', fallback: 8787, what: 'the dev backend API' },
+  bucketPort: { env: 'KOVALIN_BUCKET_PORT', fallback: 8788, what: 'the dev object-store bucket' },
+  cdnPort: { env: 'KOVALIN_CDN_PORT', fallback: 8789, what: 'the dev CDN' },
+  emulatorPort: { env: 'KOVALIN_EMULATOR_PORT', fallback: 9099, what: 'the identity emulator' },
+} as const;
+
+type PortKey = keyof typeof DEV_PORTS;
+
+export function devSettingsFromEnv(
+  env: Record<string, string | undefined> = process.env,
+): DevSettings {
+  const ports = {} as Record<PortKey, number>;
+  for (const key of Object.keys(DEV_PORTS) as PortKey[]) {
+    const { env: name, fallback } = DEV_PORTS[key];
+    const raw = env[name];
+    if (raw === undefined || raw === '') {
+      ports[key] = fallback;
+      continue;
+    }
+    const n = Number(raw);
+    if (!Number.isInteger(n) || n < 1 || n > 65535) {
+      throw new Error(`${name}=${raw} is not a port number (1–65535)`);
+    }
+    ports[key] = n;
+  }
+  const seen = new Map<number, string>();
+  for (const key of Object.keys(DEV_PORTS) as PortKey[]) {
+    const other = seen.get(ports[key]);
+    if (other) throw new Error(`${other} and ${DEV_PORTS[key].env} are both ${ports[key]}`);
+    seen.set(ports[key], DEV_PORTS[key].env);
+  }
+  return { ...ports, verbose: env.KOVALIN_VERBOSE === '1' };
+}
+
+/** What each child is told: every address derives from the settings, here and nowhere else. */
+export function childEnvs(s: DevSettings) {
+  const api = `http://127.0.0.1:${s.apiPort}`;
+  const emulator = `127.0.0.1:${s.emulatorPort}`;
+  return {
+    backend: {
+      KOVALIN_API_PORT: String(s.apiPort),
+      KOVALIN_BUCKET_PORT: String(s.bucketPort),
+      KOVALIN_CDN_PORT: String(s.cdnPort),
+      FIREBASE_AUTH_EMULATOR_HOST: emulator,
+    },
+    web: {
+      BROWSER: 'none',
+      EXPO_PUBLIC_API_HOST: api,
+      EXPO_PUBLIC_BUCKET_BASE: `http://127.0.0.1:${s.bucketPort}`,
+      EXPO_PUBLIC_CDN_BASE: `http://127.0.0.1:${s.cdnPort}`,
+      EXPO_PUBLIC_LINK_DOMAIN: api,
+      EXPO_PUBLIC_LINK_CONTENT_IMAGE: `${api}/logo512.png`,
+      // Off unless set: the development build uses the emulator and the dev tools.
+      EXPO_PUBLIC_AUTH_EMULATOR: `http://${emulator}`,
+      EXPO_PUBLIC_DEV_TOOLS: '1',
+    },
+  };
+}
