@@ -42,7 +42,7 @@ function mount() {
 }
 
 const topCaption = () => screen.getByTestId('splash-deck-caption').props.children as string;
-type Transform = Record<string, unknown>[];
+type Transform = readonly Record<string, unknown>[];
 /** The transform drawn now; under Jest a running spring inside a transform shows as its state. */
 const transformOf = (testId: string): Record<string, number | string> => {
   const entries = (getAnimatedStyle(screen.getByTestId(testId)).transform as Transform).flatMap(
