@@ -58,6 +58,80 @@ test('a first start runs the 0412 onboarding to the tabs, once', async ({ page }
   await expect(page).not.toHaveURL(/splash-video/);
 });
 
+test('a first start drawn as 1018 swipes the deck and finishes to the tabs', async ({ page }) => {
+  // The variant is drawn at random on a first start; this installation has drawn "1018".
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('splash_type')) localStorage.setItem('splash_type', '1018');
+  });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/splash-video$/);
+  const title = page.getByTestId('splash-title');
+  const button = page.getByTestId('splash-button');
+  await expect(page.getByTestId('splash-1018')).toBeVisible();
+  await expect(title).toHaveText('See More Looks of Your Pet');
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0))
+    .toBeGreaterThan(0);
+
+  const stages: [string, string][] = [
+    ["Let's Start", 'Get Pet Glamour'],
+    ['Transform', 'Get Pet Glamour'],
+    ['Continue', 'Enrich Pet Life'],
+  ];
+  for (const [label, nextTitle] of stages) {
+    await expect(button).toHaveText(label);
+    await button.click();
+    await expect(title).toHaveText(nextTitle);
+  }
+  await button.click();
+
+  // The deck: the text block holds only the button.
+  const caption = page.getByTestId('splash-deck-caption');
+  await expect(caption).toContainText('Travel around the world');
+  await expect(title).toHaveCount(0);
+  await expect(button).toHaveText('Continue');
+  const swipe = async (dx: number) => {
+    const box = (await page.getByTestId('splash-deck-drag').boundingBox())!;
+    const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(from.x + (dx * i) / 10, from.y);
+    await page.mouse.up();
+  };
+  await swipe(40); // within the threshold: springs back
+  await page.waitForTimeout(500);
+  await expect(caption).toContainText('Travel around the world');
+  await swipe(160);
+  await expect(caption).toContainText('I miss you');
+  await page.waitForTimeout(400);
+  await swipe(-160);
+  await expect(caption).toContainText('Instantly turned into a movie star');
+  // The deck never runs out: six more flings bring the first card back on top.
+  for (let i = 0; i < 6; i++) {
+    await page.waitForTimeout(400);
+    await swipe(i % 2 ? -160 : 160);
+  }
+  await expect(caption).toContainText('Travel around the world');
+  await button.click();
+
+  const cardCaption = page.getByTestId('splash-card-caption');
+  const captions = [
+    'Perfect for Decorating Home 🖼️',
+    'Share Adorable Life on Instagram ✨',
+    'Create Cinematic Poster 🎬',
+    "Your Pet's Elegant Festive Look🎄",
+  ];
+  for (const text of captions) {
+    await expect(cardCaption).toHaveText(text);
+    await button.click();
+  }
+  await expect(home(page)).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('viewedSplash'))).toBe('true');
+  await page.goto('/');
+  await expect(home(page)).toBeVisible();
+  await expect(page).not.toHaveURL(/splash-video/);
+});
+
 const pages: [string, string][] = [
   ['/account_setting', 'screen-account_setting'],
   ['/album_processing', 'screen-album_processing'],

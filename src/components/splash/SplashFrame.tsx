@@ -1,6 +1,6 @@
 import { Image, type ImageSource } from 'expo-image';
 import type { ComponentProps, ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type DimensionValue, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { KText } from '@/components/KText';
@@ -8,13 +8,23 @@ import { KText } from '@/components/KText';
 import { SplashButton, type SplashButtonProps } from './SplashButton';
 
 export interface SplashFrameProps {
-  /** Background stills, back to front. */
-  stills: { key: string; source: ImageSource | number }[];
+  /** Background stills, back to front; contain fit at z-index -10 unless told otherwise. */
+  stills: {
+    key: string;
+    source: ImageSource | number;
+    zIndex?: number;
+    fit?: 'contain' | 'cover';
+  }[];
   fadeStyle: ComponentProps<typeof Animated.View>['style'];
   /** The current step's part. */
   children: ReactNode;
   /** Steps with a text block; the caption cards have none. */
-  text?: { title: string; subtitle?: string; button: SplashButtonProps };
+  text?: {
+    title?: string;
+    subtitle?: string;
+    titleWidth?: DimensionValue;
+    button: SplashButtonProps;
+  };
 }
 
 /** Stills behind, the fading step layer, and the text block with its button in front. */
@@ -26,17 +36,22 @@ export function SplashFrame({ stills, fadeStyle, children, text }: SplashFramePr
           key={still.key}
           testID={`splash-still-${still.key}`}
           source={still.source}
-          style={styles.still}
-          contentFit="contain"
+          style={[styles.still, still.zIndex !== undefined && { zIndex: still.zIndex }]}
+          contentFit={still.fit ?? 'contain'}
         />
       ))}
       <Animated.View style={[styles.layer, fadeStyle]}>{children}</Animated.View>
       <View style={styles.textBlock} pointerEvents="box-none">
         {text ? (
           <>
-            <KText testID="splash-title" style={styles.title}>
-              {text.title}
-            </KText>
+            {text.title ? (
+              <KText
+                testID="splash-title"
+                style={[styles.title, text.titleWidth !== undefined && { width: text.titleWidth }]}
+              >
+                {text.title}
+              </KText>
+            ) : null}
             {text.subtitle ? (
               <KText testID="splash-subtitle" style={styles.subtitle}>
                 {text.subtitle}

@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { VideoPlayerView } from '@/components/VideoPlayerView';
 
-import { videoFit } from './splashRules';
+import { type SplashFit, videoFit } from './splashRules';
 import type { SplashVideoSource } from './videoPreload';
 
 export interface SplashVideoPartProps {
@@ -12,6 +12,8 @@ export interface SplashVideoPartProps {
   /** A still-frame stage: the video waits paused under this still until `showVideo`. */
   still?: ImageSource | number;
   showVideo?: boolean;
+  /** The still's own fit; by default it follows the video's. */
+  stillFit?: SplashFit;
   testID?: string;
 }
 
@@ -21,6 +23,7 @@ export function SplashVideoPart({
   isLooping,
   still,
   showVideo = true,
+  stillFit,
   testID,
 }: SplashVideoPartProps) {
   const { width, height } = useWindowDimensions();
@@ -44,7 +47,7 @@ export function SplashVideoPart({
           testID={testID && `${testID}-still`}
           source={still}
           style={styles.still}
-          contentFit={fit}
+          contentFit={stillFit ?? fit}
         />
       ) : null}
     </View>

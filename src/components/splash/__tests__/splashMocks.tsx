@@ -9,8 +9,8 @@ export const hapticsMock = {
 };
 
 export const imageMock = {
-  Image: (props: { testID?: string; source?: unknown }) => (
-    <View testID={props.testID} {...{ source: props.source }} />
+  Image: (props: { testID?: string; source?: unknown; contentFit?: string }) => (
+    <View testID={props.testID} {...{ source: props.source, contentFit: props.contentFit }} />
   ),
 };
 
