@@ -6,7 +6,7 @@ import { GenImgGrid } from '@/components/create/GenPanel/GenImgGrid';
 import { splitPhotos } from '@/components/create/GenPanel/gridLayout';
 import { KButton } from '@/components/KButton';
 import { KText } from '@/components/KText';
-import type { InitImageRecord } from '@/hooks/album/types';
+import type { AlbumRecord, InitImageRecord } from '@/hooks/album/types';
 import { useAlbumCurrentQuery, useAlbumDetailQuery } from '@/hooks/album/useAlbum';
 import { useUpload } from '@/hooks/album/useUpload';
 import { brand } from '@/util/theme';
@@ -24,7 +24,7 @@ export function AlbumGridSample() {
   const [uploadList, setUploadList] = useState<InitImageRecord[]>([]);
 
   // Every new copy of the record replaces the list, placeholders included.
-  const [seen, setSeen] = useState(album);
+  const [seen, setSeen] = useState<AlbumRecord | undefined>();
   if (seen !== album) {
     setSeen(album);
     if (album?.init_images) setUploadList(album.init_images);
