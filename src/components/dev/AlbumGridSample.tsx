@@ -1,3 +1,4 @@
+import { Redirect } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +7,7 @@ import { GenImgGrid } from '@/components/create/GenPanel/GenImgGrid';
 import { splitPhotos } from '@/components/create/GenPanel/gridLayout';
 import { KButton } from '@/components/KButton';
 import { KText } from '@/components/KText';
+import { useAuthContext } from '@/context/auth';
 import type { AlbumRecord, InitImageRecord } from '@/hooks/album/types';
 import { useAlbumCurrentQuery, useAlbumDetailQuery } from '@/hooks/album/useAlbum';
 import { useUpload } from '@/hooks/album/useUpload';
@@ -15,6 +17,14 @@ import { brand } from '@/util/theme';
 // of its own that starts the first upload, until a screen of the app holds them.
 
 export function AlbumGridSample() {
+  const { user, isLoadingUser } = useAuthContext();
+  // The providers mount once the fonts have loaded; until then the login is "loading".
+  if (isLoadingUser) return <View style={styles.page} />;
+  if (!user) return <Redirect href="/" />;
+  return <Sample />;
+}
+
+function Sample() {
   const insets = useSafeAreaInsets();
   const { albumCurrentQuery } = useAlbumCurrentQuery();
   const albumId = albumCurrentQuery.data?.mission_id ?? '';

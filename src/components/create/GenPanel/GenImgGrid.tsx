@@ -183,7 +183,7 @@ export function GenImgGrid({
           {layout.add ? (
             <Pressable
               onPress={upload}
-              style={[styles.tile, styles.empty, styles.centre, square]}
+              style={[styles.tile, styles.empty, styles.middle, square]}
               accessibilityRole="button"
               testID="gen-img-add"
             >
@@ -238,6 +238,7 @@ const styles = StyleSheet.create({
   empty: { backgroundColor: brand['lace-deep'], opacity: 0.5 },
   fill: { width: '100%', height: '100%' },
   dim: { opacity: 0.5 },
+  middle: { alignItems: 'center', justifyContent: 'center' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   spinner: {
     width: 24,
