@@ -131,7 +131,10 @@ async function mountUpload(id: string | null = albumId) {
   const { client, wrapper } = makeClient();
   client.setQueryData(accountKey(login.open_id), { id: login.open_id });
   const { result } = renderHook(
-    () => ({ ...useUpload(id ?? undefined), album: useAlbumDetailQuery(id ?? '').albumDetailQuery }),
+    () => ({
+      ...useUpload(id ?? undefined),
+      album: useAlbumDetailQuery(id ?? '').albumDetailQuery,
+    }),
     { wrapper },
   );
   if (id) await waitFor(() => expect(result.current.album.data).toBeDefined());
