@@ -42,6 +42,14 @@ export const travelListService = (
 export const travelDetailService = (travelId: string) =>
   getData<TravelRecord>(request.get(`/mission/travel_detail/${seg(travelId)}`));
 
+/** Attaches uploaded photos (object keys under "tmp/") to the album. */
+export const uploadCallbackService = (albumId: string, imgs: string[]) =>
+  getData<unknown>(request.post(`/mission/upload/${seg(albumId)}`, { imgs }));
+
+/** Detaches photos, named by their full CDN addresses. */
+export const deleteInitImgService = (albumId: string, imgs: string[]) =>
+  getData<unknown>(request.post(`/mission/delete_img/${seg(albumId)}`, { imgs }));
+
 export const albumDetailOptions = (albumId: string) => ({
   queryKey: albumKey(albumId),
   queryFn: () => albumDetailService(albumId),

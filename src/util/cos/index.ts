@@ -5,6 +5,7 @@ import { settings } from '../config';
 import { logger } from '../log';
 import { getData, request } from '../request';
 import { base64ToArrayBuffer } from './base64';
+import { UnsupportedFileError } from './fileTypes';
 import { openLocalFile } from './localFile';
 import { camSafeUrlEncode, signCosRequest } from './sign';
 
@@ -61,9 +62,18 @@ export function objectFolder(openId: string | undefined, prefix: string): string
   return openId ? `${prefix}/${openId}/` : `${prefix}/`;
 }
 
+export interface PutFileOptions {
+  /**
+   * The only extensions (".jpg", …) the caller takes. The type is the one the upload
+   * would store: on the web, where addresses carry no name, the file's real type.
+   */
+  accept?: readonly string[];
+}
+
 /**
  * Puts one local file into the bucket under prefix/openId/<uuid><ext> and resolves with
- * that object key. Rejects with the read or transfer failure, or with the response of a
+ * that object key. Rejects with `UnsupportedFileError` for a type it or the caller does not
+ * take (before any transfer), with the read or transfer failure, or with the response of a
  * PUT whose status is not 200.
  */
 export async function cosPutFile(
@@ -71,6 +81,7 @@ export async function cosPutFile(
   credentials: TmpCredentials,
   openId?: string,
   prefix = 'tmp',
+  { accept }: PutFileOptions = {},
 ): Promise<string> {
   const folder = objectFolder(openId, prefix);
   let file;
@@ -80,6 +91,7 @@ export async function cosPutFile(
     logger.error('upload: the file cannot be read', err);
     throw err;
   }
+  if (accept && !accept.includes(file.extension)) throw new UnsupportedFileError(file.extension);
   const name = `${randomUUID()}${file.extension}`;
   logger.info(`upload: ${name}`);
   const path = `/${folder}${name}`;
