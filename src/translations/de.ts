@@ -345,5 +345,7 @@ export default {
     'hooks.util.useLeftTime.324': 'In der Warteschlange',
     'store.photo_studio.index.254': 'Zu viel Outfit! Gute Fotos sind nicht garantiert',
     'store.photo_studio.index.363': 'Stil ersetzt',
+    'components.change_pet.AlbumRow.switch_failed':
+      'Wechsel des Haustiers fehlgeschlagen, bitte erneut versuchen',
   },
 } as const;

@@ -341,5 +341,7 @@ export default {
     'hooks.util.useLeftTime.324': 'En cola',
     'store.photo_studio.index.254': '¡Demasiados accesorios! No se garantizan buenas fotos',
     'store.photo_studio.index.363': 'Estilo reemplazado',
+    'components.change_pet.AlbumRow.switch_failed':
+      'No se pudo cambiar de mascota, inténtalo de nuevo',
   },
 } as const;

@@ -347,5 +347,7 @@ export default {
     'hooks.util.useLeftTime.324': 'En attente',
     'store.photo_studio.index.254': "Trop d'accessoires ! Bonnes photos non garanties",
     'store.photo_studio.index.363': 'Style remplacé',
+    'components.change_pet.AlbumRow.switch_failed':
+      "Impossible de changer d'animal, veuillez réessayer",
   },
 } as const;

@@ -340,5 +340,6 @@ export default {
     'hooks.util.useLeftTime.324': 'In coda',
     'store.photo_studio.index.254': 'Troppi accessori! Foto di qualità non garantite',
     'store.photo_studio.index.363': 'Stile sostituito',
+    'components.change_pet.AlbumRow.switch_failed': 'Impossibile cambiare animale, riprova',
   },
 } as const;

@@ -336,5 +336,7 @@ export default {
     'hooks.util.useLeftTime.324': 'キュー中',
     'store.photo_studio.index.254': '着せ替えが多すぎます！良い写真になるとは限りません',
     'store.photo_studio.index.363': 'スタイルを変更しました',
+    'components.change_pet.AlbumRow.switch_failed':
+      'ペットを切り替えられませんでした。もう一度お試しください',
   },
 } as const;

@@ -340,5 +340,7 @@ export default {
     'hooks.util.useLeftTime.324': 'В очереди',
     'store.photo_studio.index.254': 'Слишком много нарядов! Хорошие фото не гарантированы.',
     'store.photo_studio.index.363': 'Стиль заменен',
+    'components.change_pet.AlbumRow.switch_failed':
+      'Не удалось сменить питомца, попробуйте ещё раз',
   },
 } as const;

@@ -315,5 +315,6 @@ export default {
     'hooks.util.useLeftTime.324': '排隊中',
     'store.photo_studio.index.254': '裝扮太多啦！無法保證照片效果',
     'store.photo_studio.index.363': '風格已替換',
+    'components.change_pet.AlbumRow.switch_failed': '切換寵物失敗，請重試',
   },
 } as const;

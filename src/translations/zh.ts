@@ -316,5 +316,6 @@ export default {
     'hooks.util.useLeftTime.324': '排队中',
     'store.photo_studio.index.254': '装扮太多啦！无法保证照片效果',
     'store.photo_studio.index.363': '风格已替换',
+    'components.change_pet.AlbumRow.switch_failed': '切换宠物失败，请重试',
   },
 } as const;
