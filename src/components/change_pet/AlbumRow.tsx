@@ -122,7 +122,7 @@ function AlbumRowImpl({ data }: { data: AlbumRowData }) {
           ) : null}
           {category !== undefined ? (
             <Chip testID="album-row-category">
-              <KText style={styles.chipText} numberOfLines={1}>
+              <KText style={styles.chipText} numberOfLines={1} testID="album-row-category-text">
                 {category}
               </KText>
             </Chip>
