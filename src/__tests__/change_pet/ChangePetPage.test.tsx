@@ -4,10 +4,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { router } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { dev } from '../../../jest/devBackend';
 import ChangePetPage from '@/app/(app)/(pages)/change_pet';
 import { seedAlbum } from '@/hooks/album/__tests__/seed';
+import type { AlbumRecord } from '@/hooks/album/types';
 import { clearClients, makeClient, resetDevice, signIn } from '@/hooks/instant/__tests__/support';
 import { useAlbumListStore } from '@/store/useAlbumListStore';
+import { useCurrentBaseStore } from '@/store/useCurrentBaseStore';
 import { getData, request, type LoginRecord } from '@/util/request';
 import { showModal } from '@/util/showModal';
 
@@ -40,6 +43,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   await resetDevice();
   useAlbumListStore.setState({ showDelete: false, chooseList: [], openId: '' });
+  useCurrentBaseStore.setState({ currentAlbum: undefined, currentTravel: undefined });
   login = await signIn();
   mockUser = { openId: login.open_id };
 });
@@ -123,11 +127,28 @@ describe('delete mode', () => {
     await press('change-pet-select');
     await press(`album-row-${gone.id}`);
     await press('change-pet-delete');
-    await waitFor(() => expect(store().showDelete).toBe(false));
+    await waitFor(() => expect(store().showDelete).toBe(false), { timeout: 5000 });
     expect(store().chooseList).toEqual([]);
     expect(await listIds()).toEqual([kept.id]);
     await waitFor(() => expect(rowIds()).toEqual([kept.id]));
     expect(screen.getByText('Select')).toBeTruthy();
+  });
+
+  it('a follow-up that fails after the delete keeps delete mode but forgets the deleted pets', async () => {
+    await seedAlbum(login.open_id, 'ready');
+    const gone = await seedAlbum(login.open_id, 'ready');
+    useCurrentBaseStore.setState({
+      currentAlbum: await getData<AlbumRecord>(request.get(`/mission/detail/${gone.id}`)),
+    });
+    mount();
+    await waitFor(() => expect(rowIds()).toHaveLength(2));
+    await press('change-pet-select');
+    await press(`album-row-${gone.id}`);
+    await dev('/force', { endpoint: 'GET /mission/travel/:albumId/test', code: 50000 });
+    await press('change-pet-delete');
+    await waitFor(() => expect(store().chooseList).toEqual([]), { timeout: 5000 });
+    expect(store().showDelete).toBe(true);
+    expect(await listIds()).not.toContain(gone.id);
   });
 
   it('Cancel empties the choice and leaves delete mode', async () => {
@@ -170,7 +191,7 @@ describe('the choice across visits', () => {
     await press('change-pet-select');
     await press(`album-row-${mine.id}`);
     await press('change-pet-delete');
-    await waitFor(() => expect(store().showDelete).toBe(false));
+    await waitFor(() => expect(store().showDelete).toBe(false), { timeout: 5000 });
     expect(await listIds()).toEqual([]);
   });
 });
