@@ -346,5 +346,7 @@ export default {
     'store.photo_studio.index.254': 'Zu viel Outfit! Gute Fotos sind nicht garantiert',
     'store.photo_studio.index.363': 'Stil ersetzt',
     'components.instant.result.VideoResult.failed': 'Das Video konnte nicht abgespielt werden',
+    'components.change_pet.AlbumRow.switch_failed':
+      'Wechsel des Haustiers fehlgeschlagen, bitte erneut versuchen',
   },
 } as const;

@@ -1,4 +1,4 @@
-// complete: 304 keys
+// complete: 305 keys
 // Full dotted keys are leaf names: some keys are also the start of longer ones.
 export default {
   translation: {
@@ -336,5 +336,6 @@ export default {
     'store.photo_studio.index.254': "Too much dressing! Can't guarantee good photos",
     'store.photo_studio.index.363': 'Style Replaced',
     'components.instant.result.VideoResult.failed': 'The video could not be played',
+    'components.change_pet.AlbumRow.switch_failed': "Couldn't switch pets, please try again",
   },
 } as const;

@@ -342,5 +342,7 @@ export default {
     'store.photo_studio.index.254': '¡Demasiados accesorios! No se garantizan buenas fotos',
     'store.photo_studio.index.363': 'Estilo reemplazado',
     'components.instant.result.VideoResult.failed': 'No se pudo reproducir el vídeo',
+    'components.change_pet.AlbumRow.switch_failed':
+      'No se pudo cambiar de mascota, inténtalo de nuevo',
   },
 } as const;

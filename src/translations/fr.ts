@@ -348,5 +348,7 @@ export default {
     'store.photo_studio.index.254': "Trop d'accessoires ! Bonnes photos non garanties",
     'store.photo_studio.index.363': 'Style remplacé',
     'components.instant.result.VideoResult.failed': "La vidéo n'a pas pu être lue",
+    'components.change_pet.AlbumRow.switch_failed':
+      "Impossible de changer d'animal, veuillez réessayer",
   },
 } as const;

@@ -341,5 +341,6 @@ export default {
     'store.photo_studio.index.254': 'Troppi accessori! Foto di qualità non garantite',
     'store.photo_studio.index.363': 'Stile sostituito',
     'components.instant.result.VideoResult.failed': 'Impossibile riprodurre il video',
+    'components.change_pet.AlbumRow.switch_failed': 'Impossibile cambiare animale, riprova',
   },
 } as const;

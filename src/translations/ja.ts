@@ -337,5 +337,7 @@ export default {
     'store.photo_studio.index.254': '着せ替えが多すぎます！良い写真になるとは限りません',
     'store.photo_studio.index.363': 'スタイルを変更しました',
     'components.instant.result.VideoResult.failed': '動画を再生できませんでした',
+    'components.change_pet.AlbumRow.switch_failed':
+      'ペットを切り替えられませんでした。もう一度お試しください',
   },
 } as const;

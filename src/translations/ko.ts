@@ -334,5 +334,7 @@ export default {
     'store.photo_studio.index.254': '꾸밈이 너무 많아요! 좋은 사진을 보장할 수 없습니다.',
     'store.photo_studio.index.363': '스타일이 교체되었습니다',
     'components.instant.result.VideoResult.failed': '동영상을 재생할 수 없습니다',
+    'components.change_pet.AlbumRow.switch_failed':
+      '반려동물을 전환하지 못했어요. 다시 시도해 주세요',
   },
 } as const;

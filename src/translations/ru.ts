@@ -341,5 +341,7 @@ export default {
     'store.photo_studio.index.254': 'Слишком много нарядов! Хорошие фото не гарантированы.',
     'store.photo_studio.index.363': 'Стиль заменен',
     'components.instant.result.VideoResult.failed': 'Не удалось воспроизвести видео',
+    'components.change_pet.AlbumRow.switch_failed':
+      'Не удалось сменить питомца, попробуйте ещё раз',
   },
 } as const;

@@ -316,5 +316,6 @@ export default {
     'store.photo_studio.index.254': '裝扮太多啦！無法保證照片效果',
     'store.photo_studio.index.363': '風格已替換',
     'components.instant.result.VideoResult.failed': '無法播放影片',
+    'components.change_pet.AlbumRow.switch_failed': '切換寵物失敗，請重試',
   },
 } as const;

@@ -317,5 +317,6 @@ export default {
     'store.photo_studio.index.254': '装扮太多啦！无法保证照片效果',
     'store.photo_studio.index.363': '风格已替换',
     'components.instant.result.VideoResult.failed': '无法播放视频',
+    'components.change_pet.AlbumRow.switch_failed': '切换宠物失败，请重试',
   },
 } as const;

@@ -73,8 +73,8 @@ it('registers a table for every language tag', () => {
   expect(['en', ...Object.keys(TABLES)].sort()).toEqual([...LANGUAGE_TAGS].sort());
 });
 
-it('the English table holds 305 keys, none of them a default-only filter label', () => {
-  expect(enKeys).toHaveLength(305);
+it('the English table holds 306 keys, none of them a default-only filter label', () => {
+  expect(enKeys).toHaveLength(306);
   expect(enKeys.filter((k) => k.includes('InstantStyleSelection.filter'))).toEqual([]);
 });
 

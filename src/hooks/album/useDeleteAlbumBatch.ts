@@ -1,0 +1,54 @@
+import { type QueryClient, useMutation, useQueryClient } from '@tanstack/react-query';
+import { router } from 'expo-router';
+
+import { useCurrentBaseStore } from '@/store/useCurrentBaseStore';
+import { getData, request } from '@/util/request';
+import { removeStorageSync } from '@/util/storage';
+
+import { fetchAllAlbums } from './albumService';
+import { switchAlbum } from './switchAlbum';
+import { ALBUM_LIST_KEY, AlbumStatus, travelListKey } from './types';
+
+export const deleteAlbumBatchService = (idList: string[]) =>
+  getData<null>(request.post('/mission/delete/batch', { id_list: idList }));
+
+/** No pet is left to switch to: nothing may keep naming the deleted one. */
+async function forgetCurrent() {
+  const { setCurrentAlbum, setCurrentTravel } = useCurrentBaseStore.getState();
+  setCurrentAlbum(undefined);
+  setCurrentTravel(undefined);
+  // Clearing the album leaves its stored id alone, so both ids go here.
+  await Promise.all([removeStorageSync('last_album_id'), removeStorageSync('last_travel_id')]);
+}
+
+/** After a delete: refresh the lists and, when the current pet went, pick the next one. */
+export async function afterAlbumsDeleted(client: QueryClient, idList: string[]) {
+  await client.invalidateQueries({ queryKey: ALBUM_LIST_KEY });
+  const currentId = useCurrentBaseStore.getState().currentAlbum?.id ?? '';
+  if (!idList.includes(currentId)) return;
+
+  const all = await fetchAllAlbums(client);
+  const next = all.list?.find((a) => a.status === AlbumStatus.ready && !idList.includes(a.id));
+  if (!next) {
+    await forgetCurrent();
+    router.push('/(pages)/create');
+    return;
+  }
+  await switchAlbum(client, next, 0, () =>
+    client.invalidateQueries({ queryKey: travelListKey(next.id) }),
+  );
+  // The list is already on top: navigating keeps a second copy off the stack.
+  router.navigate('/(pages)/change_pet');
+}
+
+/** Deletes several pets in one call; it ends once the follow-up selection has ended. */
+export function useDeleteAlbumBatch() {
+  const client = useQueryClient();
+  const deleteAlbumBatchMutation = useMutation({
+    mutationFn: async (idList: string[]) => {
+      await deleteAlbumBatchService(idList);
+      await afterAlbumsDeleted(client, idList);
+    },
+  });
+  return { deleteAlbumBatchMutation };
+}
