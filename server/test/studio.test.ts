@@ -169,6 +169,22 @@ describe('studio reads', () => {
     assert.equal((await card(failing.cards[2], me)).data.pic_status, 7);
   });
 
+  it('the picture history pages generated cards newest first, open cards left out', async () => {
+    const me = (await h.session()) as Login;
+    const s = await seed(me, 'open_last');
+    const page = async (q: string) => (await get(`/mission/img_list${q}`, me)).body;
+    assert.deepEqual((await page('?page=1&size=100')).data, {
+      gen_images: [s.cards[1], s.cards[0]],
+      page: 1,
+      size: 100,
+      total: 2,
+    });
+    assert.deepEqual((await page('?page=2&size=1')).data.gen_images, [s.cards[0]]);
+    for (const q of ['?page=0&size=100', '?page=1&size=101', '?page=abc']) {
+      assert.notEqual((await page(q)).code, 0, q);
+    }
+  });
+
   it('dev controls pin pic_status 4/5, repaint 1, a rarity and a failure', async () => {
     const me = (await h.session()) as Login;
     const s = await seed(me, 'ready');

@@ -4,7 +4,8 @@ import { Code, fail, notFound, ok } from '../envelope';
 import type { Feature } from '../feature';
 import { findTravel, type TravelRow } from '../albums/travels';
 import { purgeAlbumsOf } from '../albums/store';
-import { cardRecord, feedRecord } from '../studio/records';
+import { pageQuery } from '../paging';
+import { cardRecord, feedRecord, historyPage } from '../studio/records';
 import { seedStudio, STUDIO_SCENARIOS, type StudioScenario } from '../studio/seed';
 import {
   findCard,
@@ -46,6 +47,12 @@ export const studioFeature: Feature = {
     app.get('/mission/gen_img/:imgId', async (req) => {
       const { imgId } = req.params as { imgId: string };
       return ok(await cardRecord(ctx, ownCard(ctx, imgId, req.account.id)));
+    });
+
+    // Every card a generation was started on, across albums and travels, newest first.
+    app.get('/mission/img_list', { schema: { querystring: pageQuery(100, 100) } }, async (req) => {
+      const { page, size } = req.query as { page: number; size: number };
+      return ok(historyPage(ctx, req.account.id, page, size));
     });
   },
 

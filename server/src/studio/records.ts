@@ -66,3 +66,20 @@ export function feedRecord(ctx: Ctx, travelId: string) {
   });
   return { gen_images: cards.map((c) => c.id), processed: ended.length };
 }
+
+/** One page of the account's generated cards (open ones left out), as ids, newest first. */
+export function historyPage(ctx: Ctx, accountId: string, page: number, size: number) {
+  const where = 'account_id = ? AND gen_start IS NOT NULL';
+  const total = (
+    ctx.db.prepare(`SELECT COUNT(*) AS n FROM studio_cards WHERE ${where}`).get(accountId) as {
+      n: number;
+    }
+  ).n;
+  const rows = ctx.db
+    .prepare(
+      `SELECT id FROM studio_cards WHERE ${where} ORDER BY gen_start DESC, seq DESC
+       LIMIT ? OFFSET ?`,
+    )
+    .all(accountId, size, (page - 1) * size) as { id: string }[];
+  return { gen_images: rows.map((r) => r.id), page, size, total };
+}
