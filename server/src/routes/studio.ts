@@ -104,6 +104,7 @@ export const studioFeature: Feature = {
 
     // {id, pic_status?: 4 | 5 | null, repaint_status?: 0 | 1, rare?: 0–2, fail?: true}: pins
     // a card's state (null lets the clock decide again; a failure shows once it has ended).
+    // A new rarity hides the card again and makes its picture anew, frame included.
     app.post('/studio/card', async (req) => {
       const b = (req.body ?? {}) as {
         id?: string;
@@ -129,6 +130,7 @@ export const studioFeature: Feature = {
            repaint_status = COALESCE(@repaint, repaint_status),
            rare = COALESCE(@rare, rare),
            revealed = CASE WHEN @rare IS NULL THEN revealed ELSE 0 END,
+           img = CASE WHEN @rare IS NULL THEN img ELSE '' END,
            outcome = CASE WHEN @fail THEN 7 ELSE outcome END
          WHERE id = @id`,
       );
