@@ -56,8 +56,6 @@ export const StudioCode = {
   openCardExists: 13011,
   /** A travel holds five cards at most. */
   travelFull: 13012,
-  /** The card is being generated or operated on. */
-  cardBusy: 13013,
 } as const;
 
 export const CardDefaults = {
@@ -112,9 +110,6 @@ export function cardStatusAt(
         : PicStatus.queued;
   return { pic_status, end };
 }
-
-export const isGenerating = (picStatus: number) =>
-  picStatus === PicStatus.queued || picStatus === PicStatus.generating;
 
 export function findCard(ctx: Ctx, id: string): CardRow | undefined {
   return ctx.db.prepare('SELECT * FROM studio_cards WHERE id = ?').get(id) as CardRow | undefined;
