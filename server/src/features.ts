@@ -4,6 +4,7 @@ import { albumsFeature } from './routes/albums';
 import { cosFeature } from './routes/cos';
 import { devFeature } from './routes/dev';
 import { legalFeature } from './routes/legal';
+import { studioFeature } from './routes/studio';
 import { styleFeature } from './routes/style';
 
 // Every area of the backend, in registration order.
@@ -12,6 +13,7 @@ export const features: Feature[] = [
   cosFeature,
   styleFeature,
   albumsFeature,
+  studioFeature,
   legalFeature,
   devFeature,
 ];

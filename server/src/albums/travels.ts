@@ -138,8 +138,8 @@ export function travelPage(ctx: Ctx, albumId: string, type: string, page: number
   return { list: rows.map((r) => travelRecord(ctx, r)), page, size, total };
 }
 
-/** Removes the travels of an album (by `mission_id`) or of an account (by `account_id`). */
-export function deleteTravels(ctx: Ctx, by: 'mission_id' | 'account_id', id: string): void {
+/** Removes one travel (by `id`), the travels of an album (by `mission_id`) or of an account. */
+export function deleteTravels(ctx: Ctx, by: 'id' | 'mission_id' | 'account_id', id: string): void {
   const ids = (
     ctx.db.prepare(`SELECT id FROM travels WHERE ${by} = ?`).all(id) as { id: string }[]
   ).map((r) => r.id);

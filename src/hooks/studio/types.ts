@@ -1,0 +1,135 @@
+// The travel record belongs to the album domain, which reads it first; the studio extends it.
+export {
+  isTravelPreparing,
+  TravelStatus,
+  travelKey,
+  type TravelRecord,
+  type TravelSetting,
+  type TravelType,
+} from '@/hooks/album/types';
+
+/** The number of cards one travel holds. */
+export const MaxTravelLength = 5;
+
+/** Where a card's picture stands. 4 and 5 are still in work and polled like 1 and 2. */
+export const PicStatus = {
+  open: 0,
+  queued: 1,
+  generating: 2,
+  done: 3,
+  working4: 4,
+  working5: 5,
+  failed: 7,
+} as const;
+// The code set and its type share the name, as the records use both.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type PicStatus = (typeof PicStatus)[keyof typeof PicStatus];
+
+/** 1 while the backend repaints the card; any other value means no repaint runs. */
+export const RepaintStatus = { none: 0, repainting: 1 } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type RepaintStatus = (typeof RepaintStatus)[keyof typeof RepaintStatus];
+
+/** A missing value counts as normal. */
+export const Rarity = { normal: 0, silver: 1, golden: 2 } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type Rarity = (typeof Rarity)[keyof typeof Rarity];
+
+/** A card's ratio code: 0 = 1:1, 1 = 3:4 (the default), 2 = 4:3, 3 = 9:16, 4 = 16:9. */
+export type SizeType = 0 | 1 | 2 | 3 | 4;
+export const DEFAULT_SIZE_TYPE: SizeType = 1;
+
+/** Reported in a card's `operation_type`, or sent to start one. */
+export type OperationType =
+  | 'gen'
+  | 'wash'
+  | 'refine'
+  | 'fix'
+  | 'shaping'
+  | 'out_paint'
+  | 'redraw'
+  | 'done'
+  | 'operated'
+  | (string & {});
+
+/** One tag. Tags are compared by `key` alone; every field received is posted back. */
+export interface TagRecord {
+  key: string;
+  name?: string;
+  /** When not empty it stands in for `name` wherever the tag is held. */
+  origin_name?: string;
+  cover?: string;
+  width?: number;
+  height?: number;
+  hide?: boolean;
+  opType?: string;
+  opMask?: string;
+  cornerMask?: string;
+  /** The tag type's key: "style", "scene", "cloth", "accessories". */
+  type?: string;
+  level?: number;
+  [field: string]: unknown;
+}
+
+/** A preset set of tags, and the shape of the dress-up being edited. */
+export interface DressUpRecord {
+  /** Empty or absent when the tags were picked one by one. */
+  id?: string;
+  /** "dress_up" or "blind_box" for a preset; empty once a tag was picked or removed. */
+  type?: string;
+  name?: string;
+  level?: number;
+  /** Oldest first. May be missing on a record that never held tags. */
+  tags?: TagRecord[];
+  /** At most 150 characters (the prompt box enforces it). */
+  custom_prompt?: string;
+  [field: string]: unknown;
+}
+
+/** A card's generation settings, and those of the next generation; posted back whole. */
+export interface GenConfig {
+  dress_up: DressUpRecord;
+  /** Readers take a missing value as 1. */
+  size_type?: SizeType;
+  [field: string]: unknown;
+}
+
+/** One studio card. */
+export interface GenImageRecord {
+  /** 24 characters; the rare card prints characters 18 to 23 as a serial. */
+  id: string;
+  travel_id: string;
+  mission_id: string;
+  pet_name?: string;
+  pic_status: PicStatus | (number & {});
+  repaint_status?: number;
+  operation_type?: OperationType;
+  operated?: boolean;
+  /** Object keys. */
+  img?: string;
+  thumbnail?: string;
+  last_thumbnail?: string;
+  blurhash?: string;
+  width?: number;
+  height?: number;
+  /** Epoch ms: the expected end while in progress, the card's date once finished. */
+  estimate_time?: number;
+  rare?: Rarity | (number & {});
+  revealed?: boolean;
+  undo_enable?: boolean;
+  redo_enable?: boolean;
+  gen_config?: GenConfig;
+  reference_times?: number;
+  level?: number;
+  type?: string;
+}
+
+/** The card ids of one travel, oldest first. */
+export interface GenImageFeedRecord {
+  gen_images?: string[];
+  /** The backend's count; the app lowers it only for a delete it shows ahead of the answer. */
+  processed?: number;
+}
+
+export const imgsKey = (travelId: string) => ['imgs', travelId] as const;
+export const imgKey = (imgId: string) => ['img', imgId] as const;
