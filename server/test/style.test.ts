@@ -207,7 +207,8 @@ describe('style catalogue and instant generation', () => {
     ]).then((all) => all.map((r) => r.body.data));
     assert.equal(done.status, 3);
     assert.equal(done.is_video, true);
-    assert.equal(done.has_audio, false);
+    // Style 30 has sound: the clip carries an audio track and says so.
+    assert.equal(done.has_audio, true);
     assert.notEqual(done.img, '');
     assert.ok(done.video.startsWith(`${h.cdn}/instant_result/${alice.open_id}/`), done.video);
     assert.equal(again.video, done.video);
@@ -215,6 +216,7 @@ describe('style catalogue and instant generation', () => {
     assert.equal(clip.status, 200);
     assert.equal(clip.type, 'video/mp4');
     assert.equal(clip.body.subarray(4, 8).toString('latin1'), 'ftyp');
+    assert.ok(clip.body.includes('mp4a'), 'an AAC track');
     const clips = h.servers.ctx.db
       .prepare(`SELECT COUNT(*) AS n FROM objects WHERE key LIKE '%/video.mp4'`)
       .get() as { n: number };
@@ -226,6 +228,14 @@ describe('style catalogue and instant generation', () => {
     await advance(60000);
     const bobs = (await get(`/style/${other.body.data}`, bob)).body.data;
     assert.notDeepEqual((await fetchBytes(bobs.video)).body, clip.body);
+    // Style 31 is silent: no audio track, and the record says so.
+    const silent = await generate(bob, 31, await upload(bob, '#004400', '#000000'), {
+      is_video: true,
+    });
+    await advance(60000);
+    const quiet = (await get(`/style/${silent.body.data}`, bob)).body.data;
+    assert.equal(quiet.has_audio, false);
+    assert.ok(!(await fetchBytes(quiet.video)).body.includes('mp4a'), 'no audio track');
   });
 
   for (const isVideo of [false, true]) {

@@ -36,8 +36,16 @@ export function clipSize(width: number, height: number): { width: number; height
   return { width: even(width), height: even(height) };
 }
 
-/** The MP4 bytes of a clip made from a JPEG picture of the given size. */
-export function makeClip(jpeg: Buffer, width: number, height: number): Promise<Buffer> {
+/**
+ * The MP4 bytes of a clip made from a JPEG picture of the given size; with `sound`, a soft
+ * tone as its audio track, so results of styles with sound exercise the app's sound toggle.
+ */
+export function makeClip(
+  jpeg: Buffer,
+  width: number,
+  height: number,
+  sound = false,
+): Promise<Buffer> {
   const size = clipSize(width, height);
   const frames = CLIP_SECONDS * FPS;
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kovalin-clip-'));
@@ -56,11 +64,12 @@ export function makeClip(jpeg: Buffer, width: number, height: number): Promise<B
     'jpeg_pipe',
     '-i',
     'pipe:0',
+    ...(sound ? ['-f', 'lavfi', '-i', `sine=frequency=330:duration=${CLIP_SECONDS}`] : []),
     '-vf',
     filter,
     '-frames:v',
     String(frames),
-    '-an',
+    ...(sound ? ['-c:a', 'aac', '-b:a', '48k', '-shortest'] : ['-an']),
     '-c:v',
     'libx264',
     '-preset',

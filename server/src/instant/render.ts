@@ -4,7 +4,7 @@ import type { Ctx } from '../context';
 import { mediaJob } from '../mediaJobs';
 import { getObject, hasObject, putObject } from '../objects';
 import { blurhashOf } from './blurhash';
-import type { Look, StyleDef } from './catalogue';
+import { clipHasAudio, type Look, type StyleDef } from './catalogue';
 import { makeClip } from './clip';
 import type { InstantRow } from './store';
 
@@ -192,7 +192,8 @@ async function makeResult(ctx: Ctx, row: InstantRow, style: StyleDef | undefined
     { key: keys.upscale_img, body: upscaled, type: 'image/jpeg' },
   ];
   if (keys.video) {
-    const clip = await makeClip(picture, info.width, info.height).catch((err: Error) => {
+    const sound = !!style && clipHasAudio(style);
+    const clip = await makeClip(picture, info.width, info.height, sound).catch((err: Error) => {
       throw new ResultFailed(err.message);
     });
     objects.push({ key: keys.video, body: clip, type: 'video/mp4' });

@@ -5,6 +5,7 @@ import { BusinessError, Code, fail, notFound, ok } from '../envelope';
 import type { Feature } from '../feature';
 import {
   CATEGORIES,
+  clipHasAudio,
   cateByKey,
   cateMediaKeys,
   styleById,
@@ -82,8 +83,8 @@ async function resultRecord(ctx: Ctx, row: InstantRow) {
     estimate_time: ctx.clock.toReal(at.estimate_time),
     is_video: isVideo,
     video: made?.video ? cdnUrl(ctx, made.video) : '',
-    // The clip made from the photo is silent.
-    has_audio: false,
+    // The clip carries a sound track when its style has sound.
+    has_audio: isVideo && !!style && clipHasAudio(style),
   };
   if (row.width !== null) out.width = row.width;
   if (row.height !== null) out.height = row.height;
