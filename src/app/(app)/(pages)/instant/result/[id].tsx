@@ -1,3 +1,3 @@
-import { InstantResultPage } from '@/components/instant/result/InstantResultPage';
+import { InstantResultRoute } from '@/components/instant/result/InstantResultRoute';
 
-export default InstantResultPage;
+export default InstantResultRoute;
