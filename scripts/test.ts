@@ -10,6 +10,7 @@ const steps: { name: string; cmd: string; args: string[] }[] = [
   { name: 'lint (eslint)', cmd: bin('eslint'), args: ['.', '--max-warnings', '0'] },
   { name: 'unit (jest)', cmd: bin('jest'), args: ['--ci'] },
   { name: 'dev backend', cmd: bin('tsx'), args: ['scripts/run-server-tests.ts'] },
+  { name: 'size (web export)', cmd: bin('tsx'), args: ['scripts/size-check.ts'] },
   { name: 'browser (playwright)', cmd: bin('tsx'), args: ['scripts/e2e.ts'] },
 ];
 
