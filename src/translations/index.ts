@@ -1,10 +1,10 @@
-import { getLocales } from 'expo-localization';
 import i18next, { type I18nFormatModule } from 'i18next';
 import { useSyncExternalStore } from 'react';
 import { initReactI18next } from 'react-i18next';
 
 import { logger } from '@/util/log';
 
+import { deviceLocales } from './deviceLocales';
 import type en from './en';
 import { loadTable } from './tables';
 
@@ -66,7 +66,7 @@ export function pickLanguageTag(localeTags: readonly string[]): LanguageTag {
 
 function deviceLocaleTags(): string[] {
   try {
-    return getLocales().map((l) => l.languageTag);
+    return deviceLocales();
   } catch (err) {
     logger.error('device locales unavailable', err);
     return [];
