@@ -117,14 +117,14 @@ export function currentLanguage(): LanguageTag {
 // Devices read the table in place; the web fetches it as its own chunk.
 function whenLoaded(
   table: TranslationTable | Promise<TranslationTable>,
-  use: (table: TranslationTable) => void,
+  apply: (table: TranslationTable) => void,
   fail: (err: unknown) => void,
 ) {
   if (!(table instanceof Promise)) {
-    use(table);
+    apply(table);
     return;
   }
-  table.then(use, fail);
+  table.then(apply, fail);
 }
 
 function initWith(lng: LanguageTag, table: TranslationTable) {
@@ -160,7 +160,7 @@ function fallBackToEnglish(err: unknown) {
     if (fallbackErr) logger.error('i18n init error', fallbackErr);
     markReady();
   };
-  const useEnglish = (table: TranslationTable) => {
+  const applyEnglish = (table: TranslationTable) => {
     try {
       if (i18n.isInitialized) {
         i18n.addResourceBundle('en', 'translation', table.translation);
@@ -174,7 +174,7 @@ function fallBackToEnglish(err: unknown) {
     }
   };
   try {
-    whenLoaded(loadTable('en'), useEnglish, done);
+    whenLoaded(loadTable('en'), applyEnglish, done);
   } catch (fallbackErr) {
     done(fallbackErr);
   }
@@ -184,7 +184,7 @@ function setUp() {
   const tag = pickLanguageTag(deviceLocaleTags());
   logger.info('languageTag', tag);
   i18n.use(plainText).use(initReactI18next);
-  const useTable = (table: TranslationTable) => {
+  const applyTable = (table: TranslationTable) => {
     try {
       initWith(tag, table);
     } catch (err) {
@@ -195,7 +195,7 @@ function setUp() {
     markReady();
   };
   try {
-    whenLoaded(loadTable(tag), useTable, fallBackToEnglish);
+    whenLoaded(loadTable(tag), applyTable, fallBackToEnglish);
   } catch (err) {
     fallBackToEnglish(err);
   }

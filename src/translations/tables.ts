@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- evaluated only for the chosen tag */
 import type { LanguageTag, TranslationTable } from '.';
 
 // Devices (and tests) read the chosen table synchronously; only its module is evaluated.

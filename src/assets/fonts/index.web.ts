@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro asset modules */
 // Browsers get the same families as WOFF2: about 40 % of the TrueType bytes.
 export const appFonts = {
   Inter: require('./Inter-VariableFont_slnt_wght.woff2'),
