@@ -1,3 +1,3 @@
-import { InstantResultRoute } from '@/components/instant/result/InstantResultRoute';
+import { InstantResultPage } from '@/components/instant/result/InstantResultPage';
 
-export default InstantResultRoute;
+export default InstantResultPage;
