@@ -16,6 +16,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-e2e/*',
+      'dist-size/*',
       'public/*',
       'node_modules/*',
       'server/data/*',

@@ -3,13 +3,16 @@ import { expect, test } from './fixtures';
 test('the kit gallery shows its parts with the loading animation playing', async ({ page }) => {
   await page.goto('/dev/kit');
   await expect(page.getByTestId('kit-gallery')).toBeVisible();
-  const canvas = page.getByTestId('kit-loading-large-animation').locator('canvas');
-  await expect(canvas).toBeVisible();
-  // Playing means the drawn frame changes over time.
-  const first = await canvas.screenshot();
-  await page.waitForTimeout(400);
-  const second = await canvas.screenshot();
-  expect(first.equals(second)).toBe(false);
+  const figure = page.getByTestId('kit-loading-large-animation').locator('svg');
+  await expect(figure).toBeVisible();
+  // Playing means the drawn frame changes within one loop (the blink is a short part of it).
+  const first = await figure.screenshot();
+  await expect
+    .poll(async () => (await figure.screenshot()).equals(first), {
+      timeout: 4000,
+      intervals: [100],
+    })
+    .toBe(false);
   await expect(page.getByTestId('kit-logo')).toBeVisible();
   await page.screenshot({ path: 'test-results/kit-gallery.png', fullPage: true });
 });

@@ -19,6 +19,7 @@ const steps: { name: string; cmd: string; args: string[] }[] = [
     args: ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', bundleDir],
   },
   { name: 'dev backend', cmd: bin('tsx'), args: ['scripts/run-server-tests.ts'] },
+  { name: 'size (web export)', cmd: bin('tsx'), args: ['scripts/size-check.ts'] },
   { name: 'browser (playwright)', cmd: bin('tsx'), args: ['scripts/e2e.ts'] },
 ];
 

@@ -1,6 +1,5 @@
 import '../global.css';
 
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
@@ -9,6 +8,7 @@ import { I18nextProvider } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { appFonts } from '@/assets/fonts';
 import { OverlayHost } from '@/components/OverlayHost';
 import { AlbumProvider } from '@/context/album';
 import { AuthProvider } from '@/context/auth';
@@ -17,7 +17,7 @@ import { ModalsProvider } from '@/context/modals';
 import { PushProvider } from '@/context/push';
 import { SplashVideoProvider } from '@/context/splashVideo';
 import { KThemeProvider } from '@/context/theme';
-import { i18n } from '@/translations';
+import { i18n, useI18nReady } from '@/translations';
 import { settings } from '@/util/config';
 import { configureGoogleSignIn } from '@/util/googleSignIn';
 import { recorder } from '@/util/recorder';
@@ -78,12 +78,10 @@ async function startRecorder() {
 }
 
 export default function App() {
-  const [loaded, error] = useFonts({
-    Inter: require('@/assets/fonts/Inter-VariableFont_slnt_wght.ttf'),
-    Play: require('@/assets/fonts/Play-Bold.ttf'),
-    Caveat: require('@/assets/fonts/Caveat-Regular.ttf'),
-    ...Ionicons.font,
-  });
+  const [fontsLoaded, error] = useFonts(appFonts);
+  // Routes outside the app group look texts up as they draw; on the web the table is a chunk.
+  const i18nReady = useI18nReady();
+  const loaded = fontsLoaded && i18nReady;
   useEffect(() => {
     void startRecorder();
   }, []);

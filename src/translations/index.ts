@@ -1,20 +1,12 @@
-import { getLocales } from 'expo-localization';
 import i18next, { type I18nFormatModule } from 'i18next';
 import { useSyncExternalStore } from 'react';
 import { initReactI18next } from 'react-i18next';
 
 import { logger } from '@/util/log';
 
-import de from './de';
-import en from './en';
-import es from './es';
-import fr from './fr';
-import it from './it';
-import ja from './ja';
-import ko from './ko';
-import ru from './ru';
-import zh from './zh';
-import zhHant from './zh-Hant';
+import { deviceLocales } from './deviceLocales';
+import type en from './en';
+import { loadTable } from './tables';
 
 /** Candidate order of the language choice: earlier tags win ties. */
 export const LANGUAGE_TAGS = [
@@ -33,19 +25,6 @@ export type LanguageTag = (typeof LANGUAGE_TAGS)[number];
 
 export type TxKey = keyof typeof en.translation;
 export type TranslationTable = { readonly translation: { readonly [K in TxKey]: string } };
-
-const TABLES: Record<LanguageTag, TranslationTable> = {
-  en,
-  'zh-Hant': zhHant,
-  zh,
-  de,
-  ko,
-  ja,
-  fr,
-  ru,
-  es,
-  it,
-};
 
 declare module 'i18next' {
   interface CustomTypeOptions {
@@ -87,7 +66,7 @@ export function pickLanguageTag(localeTags: readonly string[]): LanguageTag {
 
 function deviceLocaleTags(): string[] {
   try {
-    return getLocales().map((l) => l.languageTag);
+    return deviceLocales();
   } catch (err) {
     logger.error('device locales unavailable', err);
     return [];
@@ -135,11 +114,25 @@ export function currentLanguage(): LanguageTag {
   return (LANGUAGE_TAGS as readonly string[]).includes(lng) ? (lng as LanguageTag) : 'en';
 }
 
-function initWith(lng: LanguageTag) {
+// Devices read the table in place; the web fetches it as its own chunk.
+function whenLoaded(
+  table: TranslationTable | Promise<TranslationTable>,
+  apply: (table: TranslationTable) => void,
+  fail: (err: unknown) => void,
+) {
+  if (!(table instanceof Promise)) {
+    apply(table);
+    return;
+  }
+  table.then(apply, fail);
+}
+
+function initWith(lng: LanguageTag, table: TranslationTable) {
   let failure: unknown = null;
   i18n.init(
     {
-      resources: TABLES,
+      // The language never changes while the app runs: only its own table is registered.
+      resources: { [lng]: table },
       lng,
       fallbackLng: false,
       load: 'currentOnly',
@@ -150,7 +143,7 @@ function initWith(lng: LanguageTag) {
       returnNull: false,
       returnEmptyString: false,
       interpolation: { escapeValue: false },
-      // The tables are in the bundle: initialise synchronously, before anything draws.
+      // The table is at hand: initialise synchronously, before the overlay is lifted.
       initAsync: false,
     },
     (err) => {
@@ -160,24 +153,52 @@ function initWith(lng: LanguageTag) {
   if (failure) throw failure;
 }
 
+// The start-up overlay waits for the ready flag: run in English rather than hang.
+function fallBackToEnglish(err: unknown) {
+  logger.error('i18n init error', err);
+  const done = (fallbackErr?: unknown) => {
+    if (fallbackErr) logger.error('i18n init error', fallbackErr);
+    markReady();
+  };
+  const applyEnglish = (table: TranslationTable) => {
+    try {
+      if (i18n.isInitialized) {
+        i18n.addResourceBundle('en', 'translation', table.translation);
+        void i18n.changeLanguage('en');
+      } else {
+        initWith('en', table);
+      }
+      done();
+    } catch (fallbackErr) {
+      done(fallbackErr);
+    }
+  };
+  try {
+    whenLoaded(loadTable('en'), applyEnglish, done);
+  } catch (fallbackErr) {
+    done(fallbackErr);
+  }
+}
+
 function setUp() {
   const tag = pickLanguageTag(deviceLocaleTags());
   logger.info('languageTag', tag);
   i18n.use(plainText).use(initReactI18next);
-  try {
-    initWith(tag);
-    logger.info('i18n init');
-  } catch (err) {
-    logger.error('i18n init error', err);
-    // The start-up overlay waits for the ready flag: run in English rather than hang.
+  const applyTable = (table: TranslationTable) => {
     try {
-      if (i18n.isInitialized) void i18n.changeLanguage('en');
-      else initWith('en');
-    } catch (fallbackErr) {
-      logger.error('i18n init error', fallbackErr);
+      initWith(tag, table);
+    } catch (err) {
+      fallBackToEnglish(err);
+      return;
     }
+    logger.info('i18n init');
+    markReady();
+  };
+  try {
+    whenLoaded(loadTable(tag), applyTable, fallBackToEnglish);
+  } catch (err) {
+    fallBackToEnglish(err);
   }
-  markReady();
 }
 
 setUp();

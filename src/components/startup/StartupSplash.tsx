@@ -6,8 +6,7 @@ import Animated, { FadeOut } from 'react-native-reanimated';
 import { LoadingAnimation } from '@/components/LoadingAnimation';
 
 import { splashSquarePosition, splashSquareSide, type SplashSquare } from './splashGeometry';
-
-const splashPicture = require('@/assets/images/splash.png');
+import { splashPicture } from './splashPicture';
 
 /** The start-up overlay: the start-up picture with the loading square over it. */
 export function StartupSplash() {

@@ -1,6 +1,6 @@
 import type { TFunction } from 'i18next';
 
-import { i18n, type TranslationTable, type TxKey } from '..';
+import type { TranslationTable, TxKey } from '..';
 import de from '../de';
 import en from '../en';
 import es from '../es';
@@ -569,9 +569,25 @@ const emojiShape = (s: string) => {
 };
 const numbers = (s: string) => s.match(/[0-9]+/g) ?? [];
 
+// The app as it starts on a device set to one language: only that table is registered.
+function lookupOnDevice(languageTag: string): TFunction {
+  let t: TFunction | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('expo-localization', () => ({ getLocales: () => [{ languageTag }] }));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { i18n } = require('..') as typeof import('..');
+    log.mockRestore();
+    t = i18n.t.bind(i18n) as TFunction;
+  });
+  return t!;
+}
+
 describe.each([DE, ES, FR, IT, JA])('$tag table', (c) => {
   // The lookup of the running app under this language, not the raw table.
-  const t = i18n.getFixedT(c.tag);
+  let t: TFunction;
+  beforeAll(() => {
+    t = lookupOnDevice(c.tag);
+  });
 
   it.each(c.quoted)('%s reads exactly as fixed', (key, text) => {
     expect(t(key)).toBe(text);

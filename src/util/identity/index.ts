@@ -1,64 +1,40 @@
-import { initializeApp } from 'firebase/app';
-import {
-  connectAuthEmulator,
-  GoogleAuthProvider,
-  linkWithCredential,
-  OAuthProvider,
-  signInAnonymously,
-  signInWithCredential,
-  signOut,
-  updateCurrentUser,
-  type Auth,
-  type AuthCredential,
-  type User,
-  type UserCredential,
-} from 'firebase/auth';
+import type { AuthCredential, User, UserCredential } from 'firebase/auth';
 
-import { settings } from '../config';
-import { createAuth } from './createAuth';
+import { loadService } from './loadService';
+import type { service as Service } from './service';
 
 export { profileData } from './profile';
 
 export type IdentityCredential = UserCredential;
 export type IdentityUser = User;
 
-let auth: Auth | undefined;
+let loaded: typeof Service | undefined;
 
-// Created on first use so nothing touches the identity service while modules load.
-function getIdentityAuth(): Auth {
-  if (!auth) {
-    auth = createAuth(initializeApp(settings.firebase));
-    if (settings.authEmulator) {
-      connectAuthEmulator(auth, settings.authEmulator, { disableWarnings: true });
-    }
-  }
-  return auth;
+function withService(): Promise<typeof Service> {
+  if (loaded) return Promise.resolve(loaded);
+  return Promise.resolve(loadService()).then((s) => (loaded = s));
 }
 
-export const googleCredential = (idToken: string) => GoogleAuthProvider.credential(idToken);
+export const googleCredential = (idToken: string): Promise<AuthCredential> =>
+  withService().then((s) => s.googleCredential(idToken));
 
-export const appleCredential = (idToken: string, rawNonce: string) =>
-  new OAuthProvider('apple.com').credential({ idToken, rawNonce });
+export const appleCredential = (idToken: string, rawNonce: string): Promise<AuthCredential> =>
+  withService().then((s) => s.appleCredential(idToken, rawNonce));
 
 /** The identity service (Firebase Authentication), reduced to what the app uses. */
 export const identity = {
-  signInAnonymously: (): Promise<IdentityCredential> => signInAnonymously(getIdentityAuth()),
+  signInAnonymously: (): Promise<IdentityCredential> =>
+    withService().then((s) => s.signInAnonymously()),
   signInWithCredential: (credential: AuthCredential): Promise<IdentityCredential> =>
-    signInWithCredential(getIdentityAuth(), credential),
-  linkWithCredential: (credential: AuthCredential): Promise<IdentityCredential> => {
-    const user = getIdentityAuth().currentUser;
-    if (!user) return Promise.reject(new Error('no identity user to link'));
-    return linkWithCredential(user, credential);
-  },
-  currentUser: (): IdentityUser | null => getIdentityAuth().currentUser,
+    withService().then((s) => s.signInWithCredential(credential)),
+  linkWithCredential: (credential: AuthCredential): Promise<IdentityCredential> =>
+    withService().then((s) => s.linkWithCredential(credential)),
+  // Nobody can be signed in to a service that has not been loaded yet.
+  currentUser: (): IdentityUser | null => loaded?.currentUser() ?? null,
   /** The current user once the stored session has been read (none before that after a start). */
-  restoredUser: async (): Promise<IdentityUser | null> => {
-    const a = getIdentityAuth();
-    await a.authStateReady();
-    return a.currentUser;
-  },
-  signOut: (): Promise<void> => signOut(getIdentityAuth()),
+  restoredUser: (): Promise<IdentityUser | null> => withService().then((s) => s.restoredUser()),
+  signOut: (): Promise<void> => withService().then((s) => s.signOut()),
   /** Makes an earlier user current again (or signs out when there was none). */
   restoreUser: (user: IdentityUser | null): Promise<void> =>
-    user ? updateCurrentUser(getIdentityAuth(), user) : signOut(getIdentityAuth()),
+    withService().then((s) => s.restoreUser(user)),
 };
