@@ -181,6 +181,7 @@ export function CatePick({ albumId, initValue, onChangeCate, editStyle = false }
 
   const onDetect = async () => {
     if (waiting) return;
+    const myTurn = turn.current;
     try {
       await guessCateMutation.mutateAsync();
     } catch {
@@ -188,7 +189,8 @@ export function CatePick({ albumId, initValue, onChangeCate, editStyle = false }
       return;
     }
     setReady(true);
-    setWaiting(true);
+    // A choice made while the call ran stands: the guess is not awaited any more.
+    if (myTurn === turn.current) setWaiting(true);
   };
 
   const detecting = ready && (waiting || !!album?.guess_processing || guessCateMutation.isPending);
