@@ -23,7 +23,9 @@ test('the pet information form saves the details, confirms them and starts the t
   await expect(page.getByTestId('info-card-estimate')).toHaveText(
     /^\*First info recording will take: \d+min\. Then 15s\/pic$/,
   );
-  await expect(go).toHaveAttribute('aria-disabled', 'true');
+  // Disabled is drawn faded.
+  const goRow = page.getByTestId('info-card-go-row');
+  await expect(goRow).toHaveCSS('opacity', '0.5');
   await page.getByTestId('info-card-name').fill('Mochi');
 
   await page.getByTestId('cate-pick-field').click();
@@ -31,6 +33,8 @@ test('the pet information form saves the details, confirms them and starts the t
   await expect(page.getByTestId('cate-pick-label')).toHaveText('British Shorthair(Blue)');
   await page.getByTestId('cate-pick-cate2').selectOption('ragdoll');
   await page.getByTestId('cate-pick-color').selectOption('blue_point');
+  await expect(page.getByTestId('cate-pick-confirm')).toBeInViewport({ ratio: 1 });
+  await page.waitForTimeout(600);
   await page.screenshot({ path: 'test-results/info-card-picker.png' });
   await page.getByTestId('cate-pick-confirm').click();
   await expect(page.getByTestId('cate-pick-label')).toHaveText('Ragdoll(Blue Point)');
@@ -39,7 +43,7 @@ test('the pet information form saves the details, confirms them and starts the t
   await page.getByTestId('info-card-birthday').click();
   await page.getByTestId('info-card-date-picker').fill('2021-04-12');
   await expect(page.getByTestId('info-card-birthday-text')).toBeVisible();
-  await expect(go).not.toHaveAttribute('aria-disabled', 'true');
+  await expect(goRow).toHaveCSS('opacity', '1');
   await page.screenshot({ path: 'test-results/info-card-form.png' });
 
   await go.click();

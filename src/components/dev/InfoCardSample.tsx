@@ -1,3 +1,5 @@
+import { QueryClientContext } from '@tanstack/react-query';
+import { useContext } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { InfoCard } from '@/components/create/InfoCard';
@@ -6,6 +8,11 @@ import { brand } from '@/util/theme';
 
 /** The pet information form on the account's draft album, until the create screen hosts it. */
 export function InfoCardSample() {
+  // Until the fonts load, the root draws the outlet without the app's providers.
+  return useContext(QueryClientContext) ? <Sample /> : null;
+}
+
+function Sample() {
   const { albumCurrentQuery } = useAlbumCurrentQuery();
   return (
     <ScrollView
