@@ -1,4 +1,4 @@
-import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import DateTimePicker from '@react-native-community/datetimepicker';
 
 export interface DatePickerProps {
   value: Date;
@@ -9,7 +9,13 @@ export interface DatePickerProps {
 
 /** The platform's own date picker, without earliest or latest date. */
 export function DatePicker({ value, onAnswer, testID }: DatePickerProps) {
-  const onChange = (event: DateTimePickerEvent, date?: Date) =>
-    onAnswer(event.type === 'dismissed' ? undefined : date);
-  return <DateTimePicker testID={testID} mode="date" value={value} onChange={onChange} />;
+  return (
+    <DateTimePicker
+      testID={testID}
+      mode="date"
+      value={value}
+      onValueChange={(_event, date) => onAnswer(date)}
+      onDismiss={() => onAnswer(undefined)}
+    />
+  );
 }

@@ -141,7 +141,7 @@ it('GO! saves, re-reads, confirms with the composed title, trains, re-reads the 
   press('info-card-girl');
   press('info-card-birthday');
   const birthday = new Date(Date.UTC(2021, 3, 12, 9, 30));
-  fireEvent(screen.getByTestId('info-card-date-picker'), 'change', { type: 'set' }, birthday);
+  fireEvent(screen.getByTestId('info-card-date-picker'), 'valueChange', { type: 'set' }, birthday);
   expect(screen.queryByTestId('info-card-date-picker')).toBeNull();
   expect(screen.getByTestId('info-card-birthday-text')).toHaveTextContent(
     birthday.toLocaleDateString(),
@@ -233,7 +233,7 @@ it('without a birthday the save has no birthday field; a dismissed picker keeps 
   });
   renderCard();
   press('info-card-birthday');
-  fireEvent(screen.getByTestId('info-card-date-picker'), 'change', { type: 'dismissed' });
+  fireEvent(screen.getByTestId('info-card-date-picker'), 'dismiss');
   expect(screen.queryByTestId('info-card-date-picker')).toBeNull();
   expect(screen.queryByTestId('info-card-birthday-text')).toBeNull();
   typeName('Mochi');
