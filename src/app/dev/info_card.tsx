@@ -1,16 +1,11 @@
-import { Redirect } from 'expo-router';
+import { loadInfoCardSample } from '@/util/config';
 
-import { settings } from '@/util/config';
+import NotFoundScreen from '../[...missing]';
 
-// Production builds set EXPO_PUBLIC_DEV_TOOLS=0: the branch folds away and the sample is
-// not bundled at all.
-const InfoCardSample: (() => React.JSX.Element) | null =
-  process.env.EXPO_PUBLIC_DEV_TOOLS === '0'
-    ? null
-    : // eslint-disable-next-line @typescript-eslint/no-require-imports -- dropped from production bundles
-      require('@/components/dev/InfoCardSample').InfoCardSample;
+// Without the development tools the route does not exist (the sample is not bundled).
+const InfoCardSample = loadInfoCardSample?.() ?? null;
 
 export default function InfoCardRoute() {
-  if (!settings.devTools || !InfoCardSample) return <Redirect href="/" />;
+  if (!InfoCardSample) return <NotFoundScreen />;
   return <InfoCardSample />;
 }
