@@ -90,12 +90,15 @@ export function AlbumProvider({ children }: { children: ReactNode }) {
       });
   }, [done, openId, listLoaded, firstPage, albumParam, travelParam, queryClient, rerun]);
 
-  // Once per run, after the first selection; the timer is never cancelled.
+  // Once per run, after the first selection. The provider lives as long as the app; the
+  // timer only goes with it, so no prompt outlives the tree that asked for it.
+  const promptTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(promptTimer.current), []);
   useInit((finish) => {
     if (!done || !listLoaded) return;
     finish();
     const page = firstPage;
-    setTimeout(() => {
+    promptTimer.current = setTimeout(() => {
       askToLinkAccount(page).catch((err) => logger.error('link-account prompt failed', err));
     }, LINK_PROMPT_DELAY_MS);
   });

@@ -213,6 +213,16 @@ describe('AlbumProvider', () => {
     if (scenario !== 'ready') expect(current().currentAlbum).toBeUndefined();
   });
 
+  it('a pending prompt goes with the provider', async () => {
+    await signedIn();
+    await seed('ready');
+    const { view } = mount();
+    await waitFor(() => expect(current().currentTravel).toBeDefined());
+    view.unmount();
+    await act(() => sleep(2300));
+    expect(ask).not.toHaveBeenCalled();
+  });
+
   it('a new user is selected for again, without a second prompt', async () => {
     await signedIn();
     const first = await seed('ready');
