@@ -4,6 +4,7 @@ import { albumsFeature } from './routes/albums';
 import { cosFeature } from './routes/cos';
 import { devFeature } from './routes/dev';
 import { legalFeature } from './routes/legal';
+import { profileFeature } from './routes/profile';
 import { styleFeature } from './routes/style';
 
 // Every area of the backend, in registration order.
@@ -13,5 +14,6 @@ export const features: Feature[] = [
   styleFeature,
   albumsFeature,
   legalFeature,
+  profileFeature,
   devFeature,
 ];
