@@ -177,7 +177,10 @@ describe('a guest sign-in that an account switch overtakes', () => {
     ['while the owner login is being stored', true],
   ])('started %s, leaves the owner signed in on both sides', async (_name, midway) => {
     const anon = gate<{ user: { uid: string; isAnonymous: boolean } }>();
-    await setStorageSync('user', JSON.stringify({ token: 't', openId: 'u-guest', refreshJwt: 'r' }));
+    await setStorageSync(
+      'user',
+      JSON.stringify({ token: 't', openId: 'u-guest', refreshJwt: 'r' }),
+    );
     const { result } = setup();
     await waitFor(() => expect(result.current.user?.openId).toBe('u-guest'));
     signIn.mockImplementation(() =>
