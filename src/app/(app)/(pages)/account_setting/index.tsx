@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import type { AuthCredential } from 'firebase/auth';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
@@ -63,9 +63,23 @@ export default function AccountSetting() {
   const [busy, setBusy] = useState(false);
   const deleting = useRef(false);
 
+  // After a start the identity's stored session is read a moment later: read the flag again then.
+  const [sessionRead, setSessionRead] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    identity
+      .restoredUser()
+      .catch((err) => logger.error('reading the identity session failed', err))
+      .finally(() => alive && setSessionRead(true));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
   const account = accountQuery.data;
   // Read again when the account record changes (a link refetches it).
-  const guest = useMemo(() => readGuestFlag(account), [account]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- sessionRead only triggers a new read
+  const guest = useMemo(() => readGuestFlag(account), [account, sessionRead]);
   const view = accountView(guest, Platform.OS);
 
   let card = { photo: '', name: '', email: '' };
