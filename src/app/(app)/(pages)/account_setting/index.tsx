@@ -6,7 +6,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { PRIVACY_POLICY_PATH, TERMS_OF_USE_PATH } from '@/app/sign-in';
 import AppleIcon from '@/assets/icon/apple';
 import GoogleIcon from '@/assets/icon/google';
 import { GoogleAccountChooser } from '@/components/GoogleAccountChooser';
@@ -26,6 +25,7 @@ import { useDeleteAccount } from '@/hooks/account/useDeleteAccount';
 import { currentLanguage, i18n } from '@/translations';
 import { settings } from '@/util/config';
 import { identity } from '@/util/identity';
+import { PRIVACY_POLICY_PATH, TERMS_OF_USE_PATH } from '@/util/legal';
 import { logger } from '@/util/log';
 import { openURL } from '@/util/openURL';
 import { returnAppleCredential, returnGoogleCredential } from '@/util/providerCredentials';
