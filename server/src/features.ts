@@ -4,6 +4,7 @@ import { albumsFeature } from './routes/albums';
 import { cosFeature } from './routes/cos';
 import { devFeature } from './routes/dev';
 import { legalFeature } from './routes/legal';
+import { profileFeature } from './routes/profile';
 import { studioFeature } from './routes/studio';
 import { styleFeature } from './routes/style';
 
@@ -15,5 +16,6 @@ export const features: Feature[] = [
   albumsFeature,
   studioFeature,
   legalFeature,
+  profileFeature,
   devFeature,
 ];
