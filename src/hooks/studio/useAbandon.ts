@@ -16,6 +16,9 @@ export function withoutCard(feed: GenImageFeedRecord, imgId: string): GenImageFe
   };
 }
 
+const sameFeed = (a: GenImageFeedRecord | undefined, b: GenImageFeedRecord) =>
+  a?.processed === b.processed && a?.gen_images?.join('\n') === b.gen_images?.join('\n');
+
 /** Deletes a card of the travel; the card leaves the cached list at once. */
 export function useAbandon(travelId: string) {
   const client = useQueryClient();
@@ -44,7 +47,7 @@ export function useAbandon(travelId: string) {
       });
       // The card was not deleted: it and the count come back, unless the list changed since
       // (another delete); the read that follows settles it either way.
-      if (context && client.getQueryData(key) === context.shown) {
+      if (context && sameFeed(client.getQueryData(key), context.shown)) {
         client.setQueryData(key, context.previous);
       }
       void client.invalidateQueries({ queryKey: key });
