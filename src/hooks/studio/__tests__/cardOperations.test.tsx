@@ -205,6 +205,8 @@ describe('after success', () => {
     await act(async () => {
       cardRead.open();
       await pending;
+      // Re-reads that were not awaited land here.
+      await new Promise((r) => setTimeout(r, 30));
     });
     expect(done).toBe(true);
     for (const which of ['card', 'feed'] as const) {
