@@ -26,6 +26,10 @@ export interface ServerConfig {
   clockSpeed: number;
   /** Origin the app's CDN and bucket addresses use, e.g. http://localhost. */
   publicHost: string;
+  /** Studio cards an album may delete before deletions are refused (14040). */
+  studioDeletionLimit: number;
+  /** Travels an album may hold before a further travel start is refused (12020). */
+  travelQuota: number;
 }
 
 function num(value: string | undefined, fallback: number): number {
@@ -51,5 +55,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     production: env.NODE_ENV === 'production',
     clockSpeed: num(env.KOVALIN_CLOCK_SPEED, 1),
     publicHost: env.KOVALIN_PUBLIC_HOST ?? 'http://127.0.0.1',
+    studioDeletionLimit: num(env.KOVALIN_STUDIO_DELETION_LIMIT, 30),
+    travelQuota: num(env.KOVALIN_TRAVEL_QUOTA, 20),
   };
 }

@@ -1,13 +1,24 @@
-import { findAccount } from '../auth';
+import { findAccount, type AccountRow } from '../auth';
 import type { Ctx } from '../context';
-import { Code, fail, notFound, ok } from '../envelope';
+import { BusinessError, Code, fail, notFound, ok } from '../envelope';
 import type { Feature } from '../feature';
-import { findTravel, type TravelRow } from '../albums/travels';
-import { purgeAlbumsOf } from '../albums/store';
+import { createTravel, findTravel, type TravelRow } from '../albums/travels';
+import { AlbumStatus, findAlbum, purgeAlbumsOf, trainingAt } from '../albums/store';
 import { pageQuery } from '../paging';
-import { cardRecord, feedRecord, historyPage } from '../studio/records';
+import {
+  abandonCard,
+  cancelOperation,
+  commentCard,
+  OPERATE_TYPES,
+  operateCard,
+  revealCard,
+  stepHistory,
+  type OperateType,
+} from '../studio/operations';
+import { cardRecord, feedRecord, historyPage, settleCard } from '../studio/records';
 import { seedStudio, STUDIO_SCENARIOS, type StudioScenario } from '../studio/seed';
 import {
+  addOpenCard,
   findCard,
   purgeCardsOf,
   queueOutcome,
@@ -15,6 +26,7 @@ import {
   startGeneration,
   type CardRow,
 } from '../studio/store';
+import { checkAvatarKey } from './account';
 
 function ownTravel(ctx: Ctx, id: string, accountId: string): TravelRow {
   const t = findTravel(ctx, id);
@@ -27,6 +39,72 @@ function ownCard(ctx: Ctx, id: string, accountId: string): CardRow {
   if (!c || c.account_id !== accountId) throw notFound('card');
   return c;
 }
+
+/** A fix mask must be a picture the caller uploaded under its own "tmp/<openId>/". */
+function checkMaskKey(ctx: Ctx, account: AccountRow, key: string) {
+  try {
+    checkAvatarKey(ctx, account, key);
+  } catch (err) {
+    if (!(err instanceof BusinessError)) throw err;
+    throw new BusinessError(
+      err.code,
+      err.code === Code.forbidden ? "mask key outside the caller's folder" : 'mask not uploaded',
+    );
+  }
+}
+
+const KEY_MAX = 64;
+const sizeType = { type: 'integer', minimum: 0, maximum: 4 } as const;
+/** The app's GenConfig: a dress-up and a size type, posted back with every field it had. */
+const genConfigBody = {
+  type: 'object',
+  required: ['dress_up'],
+  properties: {
+    dress_up: {
+      type: 'object',
+      properties: {
+        tags: { type: 'array', maxItems: 50, items: { type: 'object' } },
+        custom_prompt: { type: 'string', maxLength: 150 },
+      },
+    },
+    size_type: sizeType,
+  },
+} as const;
+const travelStartBody = {
+  type: 'object',
+  required: ['type'],
+  properties: {
+    init_cate: {
+      type: 'array',
+      maxItems: 10,
+      items: { type: 'string', maxLength: KEY_MAX },
+      default: [],
+    },
+    type: { type: 'string', enum: ['photo_studio'] },
+    reference: { type: 'string', maxLength: 2048, default: '' },
+  },
+} as const;
+const worldBody = {
+  type: 'object',
+  required: ['key'],
+  properties: { key: { type: 'string', minLength: 1, maxLength: KEY_MAX }, size_type: sizeType },
+} as const;
+const operateBody = {
+  type: 'object',
+  required: ['type'],
+  properties: {
+    type: { type: 'string', enum: [...OPERATE_TYPES] },
+    mask: { type: 'string', minLength: 1, maxLength: 2048 },
+  },
+} as const;
+const commentBody = {
+  type: 'object',
+  required: ['comment'],
+  properties: {
+    comment: { type: 'integer', minimum: 0, maximum: 1000 },
+    reason: { type: 'string', maxLength: 500 },
+  },
+} as const;
 
 const RARITIES: Record<string, { fail: boolean; rare: number }> = {
   normal: { fail: false, rare: Rarity.normal },
@@ -53,6 +131,112 @@ export const studioFeature: Feature = {
     app.get('/mission/img_list', { schema: { querystring: pageQuery(100, 100) } }, async (req) => {
       const { page, size } = req.query as { page: number; size: number };
       return ok(historyPage(ctx, req.account.id, page, size));
+    });
+
+    // A further travel of a trained album; it starts with its open card.
+    app.post('/mission/travel/:albumId', { schema: { body: travelStartBody } }, async (req) => {
+      const { albumId } = req.params as { albumId: string };
+      const b = req.body as { init_cate: string[]; type: 'photo_studio' };
+      const album = findAlbum(ctx, albumId);
+      if (!album || album.account_id !== req.account.id) throw notFound('album');
+      // A draft has not even started training: the same answer tells the app to wait.
+      if (trainingAt(album, ctx.clock.now()).status !== AlbumStatus.ready) {
+        throw new BusinessError(Code.trainingInProgress, 'the album is not trained yet');
+      }
+      const held = (
+        ctx.db.prepare('SELECT COUNT(*) AS n FROM travels WHERE mission_id = ?').get(album.id) as {
+          n: number;
+        }
+      ).n;
+      if (held >= ctx.config.travelQuota) {
+        throw new BusinessError(Code.travelQuotaUsed, "the album's travels are used up");
+      }
+      const travel = createTravel(ctx, {
+        accountId: req.account.id,
+        missionId: album.id,
+        type: b.type,
+        initCate: b.init_cate.filter(Boolean).join(','),
+      });
+      return ok(travel.id);
+    });
+
+    // The travel's next open card, carrying the settings of the next generation.
+    app.post('/studio/add_img/:travelId', { schema: { body: genConfigBody } }, async (req) => {
+      const { travelId } = req.params as { travelId: string };
+      const travel = ownTravel(ctx, travelId, req.account.id);
+      const card = addOpenCard(ctx, travel, ctx.clock.now(), req.body as object);
+      return ok(card.id);
+    });
+
+    // Generates the travel's open card from a world; the card records the world's key.
+    app.post('/studio/world_travel/:travelId', { schema: { body: worldBody } }, async (req) => {
+      const { travelId } = req.params as { travelId: string };
+      const b = req.body as { key: string; size_type?: number };
+      ownTravel(ctx, travelId, req.account.id);
+      const config = {
+        dress_up: { id: '', type: '', level: 0, tags: [], custom_prompt: '' },
+        size_type: b.size_type ?? 1,
+        world: b.key,
+      };
+      return ok(startGeneration(ctx, travelId, config).id);
+    });
+
+    // Generates the travel's open card from a dress-up.
+    app.post(
+      '/studio/batch_dress_up/:travelId',
+      { schema: { body: genConfigBody } },
+      async (req) => {
+        const { travelId } = req.params as { travelId: string };
+        ownTravel(ctx, travelId, req.account.id);
+        return ok(startGeneration(ctx, travelId, req.body as Record<string, unknown>).id);
+      },
+    );
+
+    app.post('/studio/operate/:id', { schema: { body: operateBody } }, async (req) => {
+      const { id } = req.params as { id: string };
+      const b = req.body as { type: OperateType; mask?: string };
+      const card = ownCard(ctx, id, req.account.id);
+      if (b.type === 'fix') {
+        if (!b.mask) throw new BusinessError(Code.badRequest, 'fix needs a mask');
+        checkMaskKey(ctx, req.account, b.mask);
+      }
+      operateCard(ctx, await settleCard(ctx, card), b.type);
+      return ok(null);
+    });
+
+    for (const direction of ['undo', 'redo'] as const) {
+      app.post(`/studio/${direction}/:id`, async (req) => {
+        const { id } = req.params as { id: string };
+        const card = await settleCard(ctx, ownCard(ctx, id, req.account.id));
+        stepHistory(ctx, card, direction);
+        return ok(null);
+      });
+    }
+
+    app.post('/studio/cancel/:id', async (req) => {
+      const { id } = req.params as { id: string };
+      cancelOperation(ctx, ownCard(ctx, id, req.account.id));
+      return ok(null);
+    });
+
+    app.post('/studio/reveal/:id', async (req) => {
+      const { id } = req.params as { id: string };
+      revealCard(ctx, ownCard(ctx, id, req.account.id));
+      return ok(null);
+    });
+
+    app.post('/mission/comment/:id', { schema: { body: commentBody } }, async (req) => {
+      const { id } = req.params as { id: string };
+      const b = req.body as { comment: number; reason?: string };
+      commentCard(ctx, ownCard(ctx, id, req.account.id), b.comment, b.reason);
+      return ok(null);
+    });
+
+    app.delete('/studio/abandon/:travelId/:id', async (req) => {
+      const { travelId, id } = req.params as { travelId: string; id: string };
+      const travel = ownTravel(ctx, travelId, req.account.id);
+      abandonCard(ctx, travel, ownCard(ctx, id, req.account.id), ctx.config.studioDeletionLimit);
+      return ok(null);
     });
   },
 

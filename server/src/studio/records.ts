@@ -1,7 +1,8 @@
 import type { Ctx } from '../context';
 import { findTravel } from '../albums/travels';
 import { ensureCardPictures } from './render';
-import { cardStatusAt, cardsOf, PicStatus, type CardRow } from './store';
+import { historyOf, isInWork } from './operations';
+import { cardStatusAt, cardsOf, findCard, PicStatus, type CardRow } from './store';
 
 const parse = (text: string | null) =>
   text ? (JSON.parse(text) as Record<string, unknown>) : null;
@@ -22,6 +23,8 @@ export async function cardRecord(ctx: Ctx, card: CardRow) {
   const pictures = finished
     ? await ensureCardPictures(ctx, card, sizeTypeOf(ctx, card, genConfig))
     : null;
+  const history = historyOf(ctx, card.id);
+  const settled = finished && !isInWork(ctx, card);
   const pet = ctx.db.prepare('SELECT name FROM albums WHERE id = ?').get(card.mission_id) as
     { name: string } | undefined;
   const out: Record<string, unknown> = {
@@ -35,15 +38,16 @@ export async function cardRecord(ctx: Ctx, card: CardRow) {
     operated: card.operated === 1,
     img: pictures?.img ?? '',
     thumbnail: pictures?.thumbnail ?? '',
-    last_thumbnail: card.last_thumbnail,
+    // The picture before the last operation, for the compare view.
+    last_thumbnail: history.undo?.thumbnail ?? '',
     blurhash: pictures?.blurhash ?? '',
     // The countdown runs on the device clock; a finished card keeps its date.
     estimate_time: end ? ctx.clock.toReal(end) : 0,
     // The rarity drawn at the start shows only on the finished card.
     rare: finished ? card.rare : 0,
     revealed: card.revealed === 1,
-    undo_enable: false,
-    redo_enable: false,
+    undo_enable: settled && history.hasUndo,
+    redo_enable: settled && history.hasRedo,
     reference_times: card.reference_times,
     level: card.level,
     type: card.type,
@@ -54,6 +58,13 @@ export async function cardRecord(ctx: Ctx, card: CardRow) {
   }
   if (genConfig) out.gen_config = genConfig;
   return out;
+}
+
+/** The card as stored once a finished card's pictures exist (the undo stack keeps them). */
+export async function settleCard(ctx: Ctx, card: CardRow): Promise<CardRow> {
+  if (cardStatusAt(card, ctx.clock.now()).pic_status !== PicStatus.done || card.img) return card;
+  await ensureCardPictures(ctx, card, sizeTypeOf(ctx, card, parse(card.gen_config)));
+  return findCard(ctx, card.id) ?? card;
 }
 
 /** A travel's card ids, oldest first; `processed` counts the cards whose generation ended. */

@@ -66,12 +66,18 @@ async function makePictures(ctx: Ctx, card: CardRow, sizeType: unknown): Promise
     .toColourspace('srgb')
     .raw()
     .toBuffer({ resolveWithObject: true });
+  // Each picture an operation makes looks a little different from the one it replaced.
+  const steps = (
+    ctx.db
+      .prepare(`SELECT COUNT(*) AS n FROM studio_card_history WHERE card_id = ? AND stack = 'undo'`)
+      .get(card.id) as { n: number }
+  ).n;
   applyLook(
     data,
     info.width,
     info.height,
     { kind: 'tint', color: '#FEE2CD', strength: 0.25 },
-    card.seq,
+    card.seq + steps,
     FRAMES[card.rare],
   );
   const raw = { raw: { width: info.width, height: info.height, channels: 3 as const } };
@@ -80,10 +86,11 @@ async function makePictures(ctx: Ctx, card: CardRow, sizeType: unknown): Promise
     .resize(THUMB_LONG_SIDE, THUMB_LONG_SIDE, { fit: 'inside' })
     .jpeg({ quality: 78 })
     .toBuffer();
-  const dir = cardDir(card);
+  // Named by the generation or operation that made them: the undo stack keeps older ones.
+  const name = `${cardDir(card)}${card.seq}_${card.gen_start ?? 0}`;
   const made: CardPictures = {
-    img: `${dir}${card.seq}_img.jpg`,
-    thumbnail: `${dir}${card.seq}_thumbnail.jpg`,
+    img: `${name}_img.jpg`,
+    thumbnail: `${name}_thumbnail.jpg`,
     blurhash: await blurhashOf(thumb),
     width: info.width,
     height: info.height,

@@ -44,6 +44,44 @@ registerSchema(`CREATE TABLE IF NOT EXISTS studio_outcomes (
   rare INTEGER NOT NULL
 )`);
 
+// Each card's earlier and undone pictures: "undo" and "redo" stacks, the newest row on top.
+registerSchema(`CREATE TABLE IF NOT EXISTS studio_card_history (
+  seq INTEGER PRIMARY KEY AUTOINCREMENT,
+  card_id TEXT NOT NULL,
+  account_id TEXT NOT NULL,
+  stack TEXT NOT NULL,
+  img TEXT NOT NULL,
+  thumbnail TEXT NOT NULL,
+  blurhash TEXT NOT NULL,
+  width INTEGER,
+  height INTEGER,
+  operation_type TEXT NOT NULL,
+  gen_start INTEGER,
+  gen_ms INTEGER NOT NULL
+)`);
+registerSchema(
+  'CREATE INDEX IF NOT EXISTS studio_card_history_card ON studio_card_history (card_id, stack, seq)',
+);
+
+// Comment codes sent on cards (1 = a like), kept for the dev controls.
+registerSchema(`CREATE TABLE IF NOT EXISTS studio_comments (
+  seq INTEGER PRIMARY KEY AUTOINCREMENT,
+  card_id TEXT NOT NULL,
+  account_id TEXT NOT NULL,
+  comment INTEGER NOT NULL,
+  reason TEXT,
+  time INTEGER NOT NULL
+)`);
+
+// Deleted cards, counted per album against the deletion limit.
+registerSchema(`CREATE TABLE IF NOT EXISTS studio_abandons (
+  seq INTEGER PRIMARY KEY AUTOINCREMENT,
+  account_id TEXT NOT NULL,
+  mission_id TEXT NOT NULL,
+  card_id TEXT NOT NULL,
+  time INTEGER NOT NULL
+)`);
+
 export const PicStatus = { open: 0, queued: 1, generating: 2, done: 3, failed: 7 } as const;
 export const Rarity = { normal: 0, silver: 1, golden: 2 } as const;
 export const MAX_TRAVEL_LENGTH = 5;
@@ -56,11 +94,23 @@ export const StudioCode = {
   openCardExists: 13011,
   /** A travel holds five cards at most. */
   travelFull: 13012,
+  /** The card is being generated, operated on or repainted. */
+  cardInWork: 13020,
+  /** Only a finished card (3) takes an operation, undo, redo or reveal. */
+  notFinished: 13021,
+  nothingToUndo: 13022,
+  nothingToRedo: 13023,
+  /** Cancel needs an operation under way; a generation is deleted instead. */
+  nothingToCancel: 13024,
+  /** Only silver and golden cards are revealed. */
+  notRare: 13025,
 } as const;
 
 export const CardDefaults = {
   /** Queued for the first third, generating for the rest. */
   genMs: 20_000,
+  /** Slim, Redo and Fix: queued for a third, working for the rest. */
+  opMs: 12_000,
   silverChance: 0.1,
   goldenChance: 0.05,
 } as const;
@@ -128,7 +178,12 @@ export function openCardOf(ctx: Ctx, travelId: string): CardRow | undefined {
 }
 
 /** Adds the travel's open card; a second open card or a sixth card is refused. */
-export function addOpenCard(ctx: Ctx, travel: TravelRow, at = ctx.clock.now()): CardRow {
+export function addOpenCard(
+  ctx: Ctx,
+  travel: TravelRow,
+  at = ctx.clock.now(),
+  genConfig: object | null = null,
+): CardRow {
   const cards = cardsOf(ctx, travel.id);
   if (cards.length >= MAX_TRAVEL_LENGTH) {
     throw new BusinessError(StudioCode.travelFull, 'the travel holds five cards');
@@ -136,7 +191,10 @@ export function addOpenCard(ctx: Ctx, travel: TravelRow, at = ctx.clock.now()): 
   if (cards.some((c) => cardStatusAt(c, ctx.clock.now()).pic_status === PicStatus.open)) {
     throw new BusinessError(StudioCode.openCardExists, 'the travel already has an open card');
   }
-  return insertCard(ctx, travel, { create_time: at });
+  return insertCard(ctx, travel, {
+    create_time: at,
+    gen_config: genConfig ? JSON.stringify(genConfig) : null,
+  });
 }
 
 /** A card as stored; the defaults make an open card. */
@@ -248,11 +306,16 @@ export const cardDir = (c: Pick<CardRow, 'account_id' | 'id'>) => `studio/${c.ac
 
 function dropCards(ctx: Ctx, rows: Pick<CardRow, 'account_id' | 'id'>[]) {
   const drop = ctx.db.prepare('DELETE FROM studio_cards WHERE id = ?');
+  const dropHistory = ctx.db.prepare('DELETE FROM studio_card_history WHERE card_id = ?');
   for (const c of rows) {
     drop.run(c.id);
+    dropHistory.run(c.id);
     deleteObjectsUnder(ctx, cardDir(c));
   }
 }
+
+export const dropCard = (ctx: Ctx, card: Pick<CardRow, 'account_id' | 'id'>) =>
+  dropCards(ctx, [card]);
 
 export function purgeCardsOf(ctx: Ctx, accountId: string): void {
   dropCards(
@@ -261,7 +324,14 @@ export function purgeCardsOf(ctx: Ctx, accountId: string): void {
       .prepare('SELECT id, account_id FROM studio_cards WHERE account_id = ?')
       .all(accountId) as CardRow[],
   );
-  ctx.db.prepare('DELETE FROM studio_outcomes WHERE account_id = ?').run(accountId);
+  for (const table of [
+    'studio_outcomes',
+    'studio_card_history',
+    'studio_comments',
+    'studio_abandons',
+  ]) {
+    ctx.db.prepare(`DELETE FROM ${table} WHERE account_id = ?`).run(accountId);
+  }
   deleteObjectsUnder(ctx, `studio/${accountId}/`);
 }
 

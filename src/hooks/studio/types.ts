@@ -39,18 +39,33 @@ export type Rarity = (typeof Rarity)[keyof typeof Rarity];
 export type SizeType = 0 | 1 | 2 | 3 | 4;
 export const DEFAULT_SIZE_TYPE: SizeType = 1;
 
-/** Reported in a card's `operation_type`, or sent to start one. */
-export type OperationType =
-  | 'gen'
-  | 'wash'
-  | 'refine'
-  | 'fix'
-  | 'shaping'
-  | 'out_paint'
-  | 'redraw'
-  | 'done'
-  | 'operated'
-  | (string & {});
+/**
+ * Reported in a card's `operation_type` ("gen" to "done"), or sent to start one ("shaping",
+ * "redraw", "fix" with a mask, "operated", "done").
+ */
+export const OperationType = {
+  gen: 'gen',
+  wash: 'wash',
+  refine: 'refine',
+  fix: 'fix',
+  shaping: 'shaping',
+  out_paint: 'out_paint',
+  redraw: 'redraw',
+  done: 'done',
+  operated: 'operated',
+} as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type OperationType = (typeof OperationType)[keyof typeof OperationType] | (string & {});
+
+/** Sent as `comment` on a card; a like follows a saved picture. */
+export const CommentCode = { like: 1 } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type CommentCode = (typeof CommentCode)[keyof typeof CommentCode] | (number & {});
+
+/** Backend codes the studio branches on. */
+export const StudioCode = {
+  deletionLimit: 14040,
+} as const;
 
 /** One tag. Tags are compared by `key` alone; every field received is posted back. */
 export interface TagRecord {
@@ -133,3 +148,5 @@ export interface GenImageFeedRecord {
 
 export const imgsKey = (travelId: string) => ['imgs', travelId] as const;
 export const imgKey = (imgId: string) => ['img', imgId] as const;
+/** The history tab's picture list. */
+export const HISTORY_IMG_KEY = ['history_img'] as const;

@@ -1,0 +1,157 @@
+import { type QueryClient, useMutation, useQueryClient } from '@tanstack/react-query';
+
+import { travelDetailService } from '@/hooks/album/albumService';
+import { travelListKey } from '@/hooks/album/types';
+import { startTravel } from '@/hooks/album/useStartTravel';
+import { useCurrentBaseStore } from '@/store/useCurrentBaseStore';
+import { useStudioConfigStore, useStudioSwiperIndex } from '@/store/photo_studio';
+import { i18n } from '@/translations';
+import { logger } from '@/util/log';
+import { showToast } from '@/util/showToast';
+
+import { ACTION_SETTLE_MS, nextCardStep } from './createCardRules';
+import { STUDIO_STALE_MS } from './studioRules';
+import { addImgService, genImgByIdService } from './studioService';
+import {
+  imgKey,
+  imgsKey,
+  type GenImageFeedRecord,
+  type GenImageRecord,
+  type SizeType,
+} from './types';
+import { useGenImgByIdQuery, useGenImgsFeedQuery } from './useGenImgs';
+import { createWorld } from './useGenOne';
+import { useRecharge } from './useRecharge';
+
+export interface CreateCardVariables {
+  /** A world key: the card the run arrives at is generated from it. */
+  initCate?: string;
+  /** Skips the step to the next card. */
+  forceCreate?: boolean;
+}
+
+/** World generations started here are always 3:4, whatever the editing store holds. */
+const WORLD_SIZE_TYPE: SizeType = 1;
+
+const later = (fn: () => unknown) => setTimeout(() => void fn(), ACTION_SETTLE_MS);
+
+async function lastCardStatus(client: QueryClient, id: string): Promise<number | undefined> {
+  const cached = client.getQueryData<GenImageRecord>(imgKey(id));
+  if (cached) return cached.pic_status;
+  const card = await client.fetchQuery({
+    queryKey: imgKey(id),
+    queryFn: () => genImgByIdService(id),
+    staleTime: STUDIO_STALE_MS,
+  });
+  return card.pic_status;
+}
+
+/** After a new travel has started: it becomes current, and a world fills its open card. */
+async function enterNewTravel(
+  client: QueryClient,
+  albumId: string,
+  travelId: string,
+  world: ((travelId: string) => Promise<void>) | undefined,
+) {
+  await client.refetchQueries({ queryKey: travelListKey(albumId) });
+  try {
+    useCurrentBaseStore.getState().setCurrentTravel(await travelDetailService(travelId));
+  } catch (err) {
+    // Without this the user would stay on the full travel and start yet another one.
+    logger.error('reading the new travel failed', err);
+    showToast({ title: i18n.t('hooks.studio.useCreateCard.313') });
+    return;
+  }
+  if (world) await world(travelId).catch(() => {});
+}
+
+/**
+ * The next-card action of travel `travelId`: the next card, the open last card, a new card,
+ * or a new travel once five cards are full. Its result is the index of an added card.
+ */
+export function useCreateCard(travelId: string) {
+  const client = useQueryClient();
+  const recharge = useRecharge();
+  const { genImgsFeedQuery } = useGenImgsFeedQuery(travelId);
+  useGenImgByIdQuery(genImgsFeedQuery.data?.gen_images?.at(-1) ?? '');
+
+  const createCardMutation = useMutation({
+    mutationFn: async ({ initCate, forceCreate = false }: CreateCardVariables = {}): Promise<
+      number | undefined
+    > => {
+      // Everything as it stood when the run started.
+      const feed = client.getQueryData<GenImageFeedRecord>(imgsKey(travelId));
+      const ids = feed ? (feed.gen_images ?? []) : undefined;
+      const { renderIndex, setRenderIndex } = useStudioSwiperIndex.getState();
+      const { config, imgCard, enterAnimate } = useStudioConfigStore.getState();
+      const albumId = imgCard?.mission_id ?? '';
+
+      // Runs the world generation, then the enter animation of the card on show at the start.
+      const world = initCate
+        ? async (target: string) => {
+            await createWorld(client, {
+              key: initCate,
+              sizeType: WORLD_SIZE_TYPE,
+              currentImgId: '',
+              travelId: target,
+            });
+            later(enterAnimate);
+          }
+        : undefined;
+
+      const input = {
+        ids,
+        lastStatus: undefined as number | undefined,
+        index: renderIndex,
+        forceCreate,
+      };
+      let step = nextCardStep(input);
+      if (step.kind === 'readLast') {
+        input.lastStatus = await lastCardStatus(client, ids!.at(-1)!);
+        step = nextCardStep(input);
+      }
+      switch (step.kind) {
+        case 'fail':
+        case 'readLast':
+          throw new Error('the card list is not loaded');
+        case 'next':
+          setRenderIndex(step.index, true);
+          return undefined;
+        case 'open':
+          setRenderIndex(step.index, true);
+          await world?.(travelId);
+          return undefined;
+        case 'full':
+          await recharge(async () => {
+            let newTravelId: string;
+            try {
+              newTravelId = await startTravel(client, albumId, {
+                init_cate_list: [''],
+                type: 'photo_studio',
+              });
+            } catch {
+              return; // the travel start has shown its own message
+            }
+            later(() => enterNewTravel(client, albumId, newTravelId, world));
+          });
+          return undefined;
+        case 'add':
+          await addImgService(travelId, config);
+          if (!world) return step.index;
+          await world(travelId);
+          return undefined;
+      }
+    },
+    onSuccess: async (result) => {
+      // An index of 0 moves nothing: the empty list is polled until the card arrives.
+      if (!result) return;
+      await client.invalidateQueries({ queryKey: imgsKey(travelId) });
+      later(() => useStudioSwiperIndex.getState().setRenderIndex(result, true));
+    },
+    onError: (err) => {
+      logger.error('next card failed', err);
+      showToast({ title: i18n.t('hooks.studio.useCreateCard.313') });
+    },
+  });
+  return { createCardMutation };
+}
