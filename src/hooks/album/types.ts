@@ -139,3 +139,29 @@ export const travelListKey = (albumId: string) => ['travel_list', albumId] as co
 export const travelListPagesKey = (albumId: string, type = '') =>
   ['travel_list', albumId, type] as const;
 export const travelKey = (travelId: string) => ['travel', travelId] as const;
+
+/** One kind of animal ("dog"), as GET "/cate1" lists them. */
+export interface Cate1Record {
+  key: string;
+  name: string;
+}
+
+/** One colour of a breed; the key "other" stands for no specific colour. */
+export interface CateColorRecord {
+  key: string;
+  name: string;
+}
+
+/** One breed of a kind; the key "other" stands for no specific breed. */
+export interface Cate2Record {
+  key: string;
+  name: string;
+  colors: CateColorRecord[];
+}
+
+/** The breed or colour key that names nothing specific. */
+export const CATE_OTHER = 'other';
+
+export const CATE1_KEY = ['cate1'] as const;
+export const cate2ListKey = (cate1: string) => ['cate2list', cate1] as const;
+export const trainEstimateTimeKey = (albumId: string) => ['trainEstimateTime', albumId] as const;
