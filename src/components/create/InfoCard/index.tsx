@@ -210,7 +210,7 @@ export function InfoCard({ albumId, closeable }: InfoCardProps) {
   );
 }
 
-function Row({ label, children }: { label: string; children: ReactNode }) {
+export function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
     <View style={styles.row}>
       <KText style={styles.label}>{label}</KText>
@@ -228,7 +228,14 @@ interface GenderToggleProps {
   testID: string;
 }
 
-function GenderToggle({ title, active, Icon, InactiveIcon, onPress, testID }: GenderToggleProps) {
+export function GenderToggle({
+  title,
+  active,
+  Icon,
+  InactiveIcon,
+  onPress,
+  testID,
+}: GenderToggleProps) {
   return (
     <Pressable
       style={[styles.toggle, active ? styles.toggleActive : styles.toggleInactive]}
