@@ -3,6 +3,7 @@ import { accountFeature } from './routes/account';
 import { albumsFeature } from './routes/albums';
 import { cosFeature } from './routes/cos';
 import { devFeature } from './routes/dev';
+import { feedbackFeature } from './routes/feedback';
 import { legalFeature } from './routes/legal';
 import { styleFeature } from './routes/style';
 
@@ -13,5 +14,6 @@ export const features: Feature[] = [
   styleFeature,
   albumsFeature,
   legalFeature,
+  feedbackFeature,
   devFeature,
 ];
