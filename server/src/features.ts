@@ -5,6 +5,7 @@ import { cosFeature } from './routes/cos';
 import { devFeature } from './routes/dev';
 import { feedbackFeature } from './routes/feedback';
 import { legalFeature } from './routes/legal';
+import { profileFeature } from './routes/profile';
 import { styleFeature } from './routes/style';
 
 // Every area of the backend, in registration order.
@@ -14,6 +15,7 @@ export const features: Feature[] = [
   styleFeature,
   albumsFeature,
   legalFeature,
+  profileFeature,
   feedbackFeature,
   devFeature,
 ];

@@ -14,6 +14,7 @@ import { loginService } from '@/hooks/account/loginService';
 import { currentLanguage, i18n } from '@/translations';
 import { settings } from '@/util/config';
 import { identity, type IdentityCredential } from '@/util/identity';
+import { PRIVACY_POLICY_PATH, TERMS_OF_USE_PATH } from '@/util/legal';
 import { logger } from '@/util/log';
 import { openURL } from '@/util/openURL';
 import { returnAppleCredential, returnGoogleCredential } from '@/util/providerCredentials';
@@ -24,8 +25,7 @@ import { brand } from '@/util/theme';
 
 const startVideo = require('@/assets/create/start_video.mp4');
 
-export const PRIVACY_POLICY_PATH = '/Kovalin%20Privacy%20Policy.pdf';
-export const TERMS_OF_USE_PATH = '/Kovalin%20Term%20Of%20Use.pdf';
+export { PRIVACY_POLICY_PATH, TERMS_OF_USE_PATH };
 
 export async function onGoogleButtonPress(): Promise<IdentityCredential> {
   return identity.signInWithCredential(await returnGoogleCredential());

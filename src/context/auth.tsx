@@ -15,7 +15,7 @@ import { AppState } from 'react-native';
 import { loginService } from '@/hooks/account/loginService';
 import { useCurrentBaseStore } from '@/store/useCurrentBaseStore';
 import { i18n } from '@/translations';
-import { identity } from '@/util/identity';
+import { identity, type IdentityUser } from '@/util/identity';
 import { logger } from '@/util/log';
 import { recorder } from '@/util/recorder';
 import { parseStoredUser, type LoginRecord, type StoredUser } from '@/util/request';
@@ -64,11 +64,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   // Counts stored logins: a guest sign-in started before the latest one must not replace it.
   const loginSeq = useRef(0);
   const guestInFlight = useRef<{ seq: number; promise: Promise<void> } | null>(null);
+  // The identity user of the stored login, put back when a stale guest sign-in moved it.
+  const loginIdentity = useRef<IdentityUser | null>(null);
   const guestFailuresRef = useRef(0);
   const [guestFailures, setGuestFailures] = useState(0);
 
   const loginState = useCallback(async (record: LoginRecord, silent = false) => {
     loginSeq.current += 1;
+    const owner = identity.currentUser();
     setIsLoadingUser(true);
     const next: StoredUser = {
       token: record.jwt,
@@ -84,6 +87,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       setIsLoadingUser(false);
       return null;
     }
+    // Set at once: a guest sign-in finishing before the next render must see this login.
+    userRef.current = next;
+    loginIdentity.current = owner;
     setUser(next);
     guestFailuresRef.current = 0;
     setGuestFailures(0);
@@ -98,16 +104,32 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const seq = loginSeq.current;
     // One guest sign-in at a time: overlapping calls would make two guest accounts.
     if (guestInFlight.current?.seq !== seq) {
+      // A login stored since this sign-in started is the newer state: keep it.
+      const stale = () => loginSeq.current !== seq || !!userRef.current?.openId;
+      // The anonymous sign-in made its guest the identity's current user: give the newer
+      // login its own identity user back, unless something else has moved it since.
+      const undoIdentity = async (guest: IdentityUser) => {
+        const owner = loginIdentity.current;
+        if (!owner || owner.uid === guest.uid || identity.currentUser()?.uid !== guest.uid) return;
+        await identity
+          .restoreUser(owner)
+          .catch((err) => logger.error('restoring the identity user failed', err));
+      };
       const promise: Promise<void> = (async () => {
+        let guest: IdentityUser | null = null;
         try {
           const credential = await identity.signInAnonymously();
+          guest = credential.user;
+          if (stale()) return await undoIdentity(guest);
           const record = await loginService(credential, i18n.language);
-          // A login stored since this sign-in started is the newer state: keep it.
-          if (loginSeq.current !== seq) return;
+          if (stale()) return await undoIdentity(guest);
           await loginState(record, true);
         } catch (err) {
           logger.error('guest sign-in failed', err);
-          if (loginSeq.current !== seq) return;
+          if (stale()) {
+            if (guest) await undoIdentity(guest);
+            return;
+          }
           // Without a user the home waits for ever: say so once, and try again later.
           guestFailuresRef.current += 1;
           if (guestFailuresRef.current === 1) showToast({ title: i18n.t('context.auth.3') });
@@ -142,6 +164,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       const { setCurrentAlbum, setCurrentTravel } = useCurrentBaseStore.getState();
       setCurrentAlbum(undefined);
       setCurrentTravel(undefined);
+      userRef.current = null;
+      loginIdentity.current = null;
       setUser(null);
       setIsLoadingUser(false);
       // Each step runs on its own: one failing must not keep the others from running.

@@ -20,8 +20,16 @@ jest.mock('expo-router', () => ({
   usePathname: () => mockPath,
   useRouter: () => ({ replace: mockReplace }),
 }));
+let mockIdentityUser: { uid: string } | null = null;
 jest.mock('@/util/identity', () => ({
-  identity: { signInAnonymously: jest.fn(), signOut: jest.fn() },
+  identity: {
+    signInAnonymously: jest.fn(),
+    signOut: jest.fn(),
+    currentUser: jest.fn(() => mockIdentityUser),
+    restoreUser: jest.fn(async (u: { uid: string } | null) => {
+      mockIdentityUser = u;
+    }),
+  },
   profileData: jest.fn(),
 }));
 jest.mock('@/hooks/account/loginService', () => ({ loginService: jest.fn() }));
@@ -48,6 +56,7 @@ beforeEach(async () => {
   (require('expo-secure-store').__store as Map<string, string>).clear();
   queryClient = new QueryClient();
   mockPath = '/';
+  mockIdentityUser = null;
   jest.clearAllMocks();
   signIn.mockResolvedValue({ user: { isAnonymous: true } });
   service.mockResolvedValue(record);
@@ -155,6 +164,49 @@ describe('a guest sign-in overtaken by a newer login state', () => {
     expect(showToast).not.toHaveBeenCalled();
     expect(signIn).toHaveBeenCalledTimes(1);
     expect(result.current.user?.openId).toBe('u-google');
+  });
+});
+
+describe('a guest sign-in that an account switch overtakes', () => {
+  const owner = { uid: 'owner-uid' };
+  const ownerLogin = { jwt: 'jwt-o', open_id: 'u-owner', refresh_jwt: 'r-o' };
+  // The switch: the identity moves to the owner, logout starts the silent guest sign-in,
+  // then the owner's login is stored. The guest's anonymous step answers last.
+  it.each([
+    ['after the owner login is stored', false],
+    ['while the owner login is being stored', true],
+  ])('started %s, leaves the owner signed in on both sides', async (_name, midway) => {
+    const anon = gate<{ user: { uid: string; isAnonymous: boolean } }>();
+    await setStorageSync(
+      'user',
+      JSON.stringify({ token: 't', openId: 'u-guest', refreshJwt: 'r' }),
+    );
+    const { result } = setup();
+    await waitFor(() => expect(result.current.user?.openId).toBe('u-guest'));
+    signIn.mockImplementation(() =>
+      anon.promise.then((credential) => {
+        mockIdentityUser = credential.user;
+        return credential;
+      }),
+    );
+    mockIdentityUser = owner;
+    await act(() => result.current.logout());
+    if (midway) {
+      await act(async () => {
+        const storing = result.current.loginState(ownerLogin);
+        void result.current.tryAnonymousLogin();
+        await storing;
+      });
+    } else {
+      await waitFor(() => expect(signIn).toHaveBeenCalledTimes(1));
+      await act(() => result.current.loginState(ownerLogin));
+    }
+    await act(async () => anon.open({ user: { uid: 'late-guest', isAnonymous: true } }));
+    await waitFor(() => expect(mockIdentityUser).toBe(owner));
+    expect(identity.restoreUser).toHaveBeenCalledWith(owner);
+    expect(service).not.toHaveBeenCalled();
+    expect(result.current.user?.openId).toBe('u-owner');
+    expect(JSON.parse((await getStorageSync('user'))!).openId).toBe('u-owner');
   });
 });
 
