@@ -68,9 +68,14 @@ test('feedback with two pictures is sent; a reply shows unread, opens with its p
   await page.screenshot({ path: 'test-results/feedback-reply.png' });
 
   await page.getByTestId('feedback-reply-picture-1').click();
-  const gallery = page.getByTestId('feedback-gallery');
+  const gallery = page.getByTestId('picture-gallery');
   await expect(gallery).toBeVisible();
-  await expect(page.getByTestId('feedback-gallery-picture-1')).toBeInViewport();
+  // The gallery opens at the tapped picture, the second.
+  const second = (await page
+    .getByTestId('feedback-reply-picture-1')
+    .locator('img')
+    .getAttribute('src'))!;
+  await expect(gallery.locator(`img[src="${second}"]`)).toBeInViewport();
   await page.screenshot({ path: 'test-results/feedback-gallery.png' });
   await gallery.click();
   await expect(gallery).toHaveCount(0);

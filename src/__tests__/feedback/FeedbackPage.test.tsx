@@ -34,11 +34,18 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   };
 });
 // The gallery itself is the library's; here it only shows what it was asked to open.
-jest.mock('@/components/ZoomGallery', () => {
+jest.mock('@/components/PictureGallery', () => {
   const { Text } = require('react-native');
   return {
-    ZoomGallery: ({ show, index, images }: { show: boolean; index: number; images: string[] }) =>
-      show ? <Text testID="gallery-open">{`${index}/${images.length}`}</Text> : null,
+    PictureGallery: ({
+      show,
+      initialIndex,
+      urls,
+    }: {
+      show: boolean;
+      initialIndex: number;
+      urls: string[];
+    }) => (show ? <Text testID="gallery-open">{`${initialIndex}/${urls.length}`}</Text> : null),
   };
 });
 

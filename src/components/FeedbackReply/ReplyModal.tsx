@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-na
 
 import { KModal } from '@/components/KModal';
 import { KText } from '@/components/KText';
-import { ZoomGallery } from '@/components/ZoomGallery';
+import { PictureGallery } from '@/components/PictureGallery';
 import type { FeedbackRecord } from '@/hooks/feedback/types';
 
 /** Until a picture has loaded its frame is square. */
@@ -72,12 +72,11 @@ export function ReplyModal({
         </ScrollView>
       </KModal>
       {record ? (
-        <ZoomGallery
-          images={pictures}
+        <PictureGallery
+          urls={pictures}
           show={gallery}
-          index={start}
+          initialIndex={start}
           close={() => setGallery(false)}
-          testID="feedback-gallery"
         />
       ) : null}
     </>
