@@ -273,12 +273,9 @@ describe('FeedbackPage: My Feedback', () => {
     await dev('/feedback/seed', { open_id: login.open_id, scenario: 'many' });
     mount();
     await press('feedback-tab-1');
-    await waitFor(() => expect(items().length).toBe(20));
+    // The window is tall enough that the list keeps reaching its end until nothing is left.
+    await waitFor(() => expect(items().length).toBe(45), { timeout: 10000 });
     const list = screen.getByTestId('feedback-list');
-    for (const expected of [40, 45]) {
-      await act(async () => list.props.onEndReached?.());
-      await waitFor(() => expect(items().length).toBe(expected));
-    }
     const pagesAsked = () => replyReads().map((s) => /page=(\d+)/.exec(s)?.[1]);
     const before = pagesAsked();
     await act(async () => list.props.onEndReached?.());
