@@ -3,6 +3,7 @@ import { accountFeature } from './routes/account';
 import { albumsFeature } from './routes/albums';
 import { cosFeature } from './routes/cos';
 import { devFeature } from './routes/dev';
+import { feedbackFeature } from './routes/feedback';
 import { legalFeature } from './routes/legal';
 import { profileFeature } from './routes/profile';
 import { studioFeature } from './routes/studio';
@@ -17,5 +18,6 @@ export const features: Feature[] = [
   studioFeature,
   legalFeature,
   profileFeature,
+  feedbackFeature,
   devFeature,
 ];

@@ -39,7 +39,10 @@ describe('account deletion', () => {
   const main = (method: string, path: string, who: Login, body?: unknown) =>
     h.call(method, `${MAIN}${path}`, { token: who.jwt, body });
 
-  /** An account that used every area: uploads, an avatar, a finished video, reports, a device, a pet. */
+  /**
+   * An account that used every area: uploads, an avatar, a finished video, reports, a device,
+   * a pet, an answered message.
+   */
   async function busyAccount(): Promise<Footprint> {
     const login = (await h.session()) as Login;
     const creds = await tmpCredentials(h, login.jwt);
@@ -60,6 +63,13 @@ describe('account deletion', () => {
     assert.equal(created.body.code, 0);
     await h.dev('/instant/outcome', { outcome: 5, open_id: login.open_id });
     await main('POST', '/report', login, { event: 'instant_gen_success', param: { style_id: 30 } });
+    const sent = await main('POST', '/feedback', login, {
+      type: 'bug',
+      content: 'Hi',
+      images: [`${h.cdn}/${avatar}`],
+    });
+    assert.equal(sent.body.code, 0);
+    await h.dev('/feedback/reply', { open_id: login.open_id });
     await main('POST', '/account/set_device_token', login, {
       device_token: 'tok',
       device_type: 'ios',

@@ -26,3 +26,9 @@ export function formatDate(value: number | string | Date): string {
   if (Number.isNaN(date.getTime())) return '';
   return `${date.getFullYear()}/${pad(date.getMonth() + 1)}/${pad(date.getDate())}`;
 }
+
+/** The date alone in the device locale's own format; empty text for a value that is not a date. */
+export function formatLocalDate(value: number | string | Date): string {
+  const date = toDate(value);
+  return Number.isNaN(date.getTime()) ? '' : date.toLocaleDateString();
+}
