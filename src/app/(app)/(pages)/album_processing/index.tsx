@@ -1,5 +1,5 @@
-import { Placeholder } from '@/components/dev/Placeholder';
+import { ProcessingPageContent } from '@/components/processing';
 
 export default function AlbumProcessingPage() {
-  return <Placeholder name="album_processing" />;
+  return <ProcessingPageContent />;
 }
