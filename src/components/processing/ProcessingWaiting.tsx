@@ -91,14 +91,16 @@ export function ProcessingWaiting({
             )}
           </KText>
         </View>
-        <KButton
-          type="primary"
-          block
-          iconPath={BellIcon}
-          title={t('components.processing.index.111')}
-          onPress={onNotify}
-          testID="processing-notify"
-        />
+        <View style={styles.notify}>
+          <KButton
+            type="primary"
+            block
+            iconPath={BellIcon}
+            title={t('components.processing.index.111')}
+            onPress={onNotify}
+            testID="processing-notify"
+          />
+        </View>
       </View>
     </View>
   );
@@ -124,6 +126,7 @@ const styles = StyleSheet.create({
     gap: 16,
   },
   logo: { position: 'absolute', top: -40, alignSelf: 'center' },
+  notify: { width: '100%' },
   hint: { fontSize: 16, textAlign: 'center' },
   status: {
     width: '100%',

@@ -74,7 +74,9 @@ export function Arrival({ onStart, closeable }: ArrivalProps) {
       <View style={styles.bottom}>
         <View style={styles.logoRow}>
           <View style={styles.logoBand} />
-          <Logo large />
+          <View style={styles.logo}>
+            <Logo large />
+          </View>
         </View>
         <View style={styles.panel}>
           <KText style={styles.welcome}>{t('components.profile.MenuPanel.index.welcome')}</KText>
@@ -111,6 +113,8 @@ const styles = StyleSheet.create({
     right: 0,
     backgroundColor: brand.lace,
   },
+  // The band and the panel below would otherwise paint over the logo on the web.
+  logo: { zIndex: 1 },
   panel: { width: '100%', alignItems: 'center', backgroundColor: brand.lace },
   welcome: { fontSize: 20 },
   button: { width: '94%', marginVertical: 16 },
