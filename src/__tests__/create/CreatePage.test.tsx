@@ -7,7 +7,7 @@ import type { AlbumRecord, InitImageRecord } from '@/hooks/album/types';
 import '@/translations';
 
 let mockAlbum: AlbumRecord | undefined;
-const mockGuess = jest.fn(async () => {});
+const mockGuess = jest.fn(async (_albumId: string) => {});
 const mockUpload = jest.fn(async () => {});
 const mockRefetch = jest.fn(async () => ({}));
 
