@@ -1,7 +1,5 @@
-import { Image } from 'expo-image';
-import { memo, useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Carousel, type CarouselRenderItem } from 'react-native-reanimated-carousel';
+import { lazy, Suspense } from 'react';
+import { View } from 'react-native';
 
 export interface PhotoCarouselProps {
   /** Full picture addresses, in order. */
@@ -13,40 +11,16 @@ export interface PhotoCarouselProps {
   testID?: string;
 }
 
-const Slide = memo(function Slide({ uri, index }: { uri: string; index: number }) {
-  return (
-    <Image
-      source={{ uri }}
-      style={styles.fill}
-      contentFit="cover"
-      recyclingKey={uri}
-      testID={`photo-carousel-slide-${index}`}
-    />
-  );
-});
+// The carousel library is heavy on the web: it loads with the first album screen that shows it.
+const PhotoCarouselView = lazy(() => import('./PhotoCarouselView'));
 
-/** One photo at a time over the given box, looping by itself. */
-export function PhotoCarousel({ uris, width, height, interval, testID }: PhotoCarouselProps) {
-  const renderItem: CarouselRenderItem<string> = useCallback(
-    ({ item, index }) => <Slide uri={item} index={index} />,
-    [],
-  );
-  const box = { width, height };
-  // The carousel needs something to show; an empty album keeps the space.
-  if (!uris.length) return <View style={box} testID={testID} />;
+/** One photo at a time over the given box, looping by itself; an empty list keeps the space. */
+export function PhotoCarousel(props: PhotoCarouselProps) {
+  const box = <View style={{ width: props.width, height: props.height }} testID={props.testID} />;
+  if (!props.uris.length) return box;
   return (
-    <Carousel
-      data={uris}
-      renderItem={renderItem}
-      style={box}
-      loop
-      autoplay={uris.length > 1}
-      autoplayInterval={interval}
-      testID={testID}
-    />
+    <Suspense fallback={box}>
+      <PhotoCarouselView {...props} />
+    </Suspense>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { width: '100%', height: '100%' },
-});

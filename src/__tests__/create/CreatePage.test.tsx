@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import CreatePage from '@/app/(app)/(pages)/create';
+import { CreatePage } from '@/components/create/CreatePage';
 import type { AlbumRecord, InitImageRecord } from '@/hooks/album/types';
 import '@/translations';
 

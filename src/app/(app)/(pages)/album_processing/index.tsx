@@ -1,5 +1,16 @@
-import { ProcessingPageContent } from '@/components/processing';
+import { lazy } from 'react';
+
+import { LazyScreen } from '@/components/LazyScreen';
+
+// The carousel and the arrival scene stay out of the start-up bundle.
+const ProcessingPageContent = lazy(() =>
+  import('@/components/processing').then((m) => ({ default: m.ProcessingPageContent })),
+);
 
 export default function AlbumProcessingPage() {
-  return <ProcessingPageContent />;
+  return (
+    <LazyScreen>
+      <ProcessingPageContent />
+    </LazyScreen>
+  );
 }
