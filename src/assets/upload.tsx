@@ -1,13 +1,13 @@
 import Svg, { Path, type SvgProps } from 'react-native-svg';
 
-/** An arrow into a tray, lace on the dark buttons. */
+/** An arrow out of a tray, drawn in lace for the dark button. */
 export default function UploadIcon(props: SvgProps) {
   return (
     <Svg viewBox="0 0 24 24" width={24} height={24} fill="none" {...props}>
       <Path
-        d="M12 15V4m0 0L7.5 8.5M12 4l4.5 4.5M4 14v4.5A1.5 1.5 0 0 0 5.5 20h13a1.5 1.5 0 0 0 1.5-1.5V14"
+        d="M12 15V4.5M7.5 9L12 4.5 16.5 9M4.5 14.5v3A2.5 2.5 0 007 20h10a2.5 2.5 0 002.5-2.5v-3"
         stroke="#FFF8EB"
-        strokeWidth={2}
+        strokeWidth={2.2}
         strokeLinecap="round"
         strokeLinejoin="round"
       />

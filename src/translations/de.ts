@@ -348,5 +348,7 @@ export default {
     'components.instant.result.VideoResult.failed': 'Das Video konnte nicht abgespielt werden',
     'components.change_pet.AlbumRow.switch_failed':
       'Wechsel des Haustiers fehlgeschlagen, bitte erneut versuchen',
+    'components.processing.index.start_failed':
+      'Dein Haustier konnte nicht geöffnet werden, bitte erneut versuchen',
   },
 } as const;

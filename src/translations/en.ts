@@ -337,5 +337,6 @@ export default {
     'store.photo_studio.index.363': 'Style Replaced',
     'components.instant.result.VideoResult.failed': 'The video could not be played',
     'components.change_pet.AlbumRow.switch_failed': "Couldn't switch pets, please try again",
+    'components.processing.index.start_failed': "Couldn't open your pet, please try again",
   },
 } as const;

@@ -344,5 +344,6 @@ export default {
     'components.instant.result.VideoResult.failed': 'No se pudo reproducir el vídeo',
     'components.change_pet.AlbumRow.switch_failed':
       'No se pudo cambiar de mascota, inténtalo de nuevo',
+    'components.processing.index.start_failed': 'No se pudo abrir tu mascota, inténtalo de nuevo',
   },
 } as const;

@@ -350,5 +350,7 @@ export default {
     'components.instant.result.VideoResult.failed': "La vidéo n'a pas pu être lue",
     'components.change_pet.AlbumRow.switch_failed':
       "Impossible de changer d'animal, veuillez réessayer",
+    'components.processing.index.start_failed':
+      "Impossible d'ouvrir votre animal, veuillez réessayer",
   },
 } as const;

@@ -342,5 +342,6 @@ export default {
     'store.photo_studio.index.363': 'Stile sostituito',
     'components.instant.result.VideoResult.failed': 'Impossibile riprodurre il video',
     'components.change_pet.AlbumRow.switch_failed': 'Impossibile cambiare animale, riprova',
+    'components.processing.index.start_failed': 'Impossibile aprire il tuo animale, riprova',
   },
 } as const;

@@ -339,5 +339,6 @@ export default {
     'components.instant.result.VideoResult.failed': '動画を再生できませんでした',
     'components.change_pet.AlbumRow.switch_failed':
       'ペットを切り替えられませんでした。もう一度お試しください',
+    'components.processing.index.start_failed': 'ペットを開けませんでした。もう一度お試しください',
   },
 } as const;

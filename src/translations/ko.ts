@@ -336,5 +336,6 @@ export default {
     'components.instant.result.VideoResult.failed': '동영상을 재생할 수 없습니다',
     'components.change_pet.AlbumRow.switch_failed':
       '반려동물을 전환하지 못했어요. 다시 시도해 주세요',
+    'components.processing.index.start_failed': '반려동물을 열지 못했어요. 다시 시도해 주세요',
   },
 } as const;

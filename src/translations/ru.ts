@@ -343,5 +343,6 @@ export default {
     'components.instant.result.VideoResult.failed': 'Не удалось воспроизвести видео',
     'components.change_pet.AlbumRow.switch_failed':
       'Не удалось сменить питомца, попробуйте ещё раз',
+    'components.processing.index.start_failed': 'Не удалось открыть питомца, попробуйте ещё раз',
   },
 } as const;

@@ -317,5 +317,6 @@ export default {
     'store.photo_studio.index.363': '風格已替換',
     'components.instant.result.VideoResult.failed': '無法播放影片',
     'components.change_pet.AlbumRow.switch_failed': '切換寵物失敗，請重試',
+    'components.processing.index.start_failed': '無法開啟寵物，請重試',
   },
 } as const;

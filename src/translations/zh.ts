@@ -318,5 +318,6 @@ export default {
     'store.photo_studio.index.363': '风格已替换',
     'components.instant.result.VideoResult.failed': '无法播放视频',
     'components.change_pet.AlbumRow.switch_failed': '切换宠物失败，请重试',
+    'components.processing.index.start_failed': '无法打开宠物，请重试',
   },
 } as const;

@@ -64,17 +64,5 @@ export const loadKitGallery: (() => () => React.JSX.Element) | null =
       () => require('@/components/dev/KitGallery').KitGallery
     : null;
 
-export const loadAlbumGridSample: (() => () => React.JSX.Element) | null =
-  process.env.EXPO_PUBLIC_DEV_TOOLS === '1'
-    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- dropped from production bundles
-      () => require('@/components/dev/AlbumGridSample').AlbumGridSample
-    : null;
-
-export const loadInfoCardSample: (() => () => React.JSX.Element) | null =
-  process.env.EXPO_PUBLIC_DEV_TOOLS === '1'
-    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- dropped from production bundles
-      () => require('@/components/dev/InfoCardSample').InfoCardSample
-    : null;
-
 export const mainApiBase = `${settings.apiHost}/kovalin_api/v1`;
 export const accountApiBase = `${settings.apiHost}/accapi/v1`;

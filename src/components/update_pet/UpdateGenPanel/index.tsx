@@ -34,7 +34,7 @@ export function UpdateGenPanel({ album }: { album: AlbumRecord }) {
   // changes them.
   const [keys, setKeys] = useState<CategoryKeys>(() => categoryKeys(album));
   const [list, setList] = useState<InitImageRecord[]>(() => album.draft_init_images ?? []);
-  const [state, setState] = useState<UploadState>(() => nextUploadState(list, 'init'));
+  const [state, setState] = useState<UploadState>(() => nextUploadState('init', list));
 
   // Every new copy of the record replaces the list with its drafts.
   const [seen, setSeen] = useState(album);
@@ -42,7 +42,7 @@ export function UpdateGenPanel({ album }: { album: AlbumRecord }) {
     setSeen(album);
     if (album.draft_init_images) setList(album.draft_init_images);
   }
-  const next = nextUploadState(list, state);
+  const next = nextUploadState(state, list);
   if (next !== state) setState(next);
 
   const { validAndProcessingList, invalidList } = useMemo(() => splitPhotos(list), [list]);

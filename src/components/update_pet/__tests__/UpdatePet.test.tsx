@@ -29,18 +29,19 @@ jest.mock('expo-image', () => {
     Image: (props: { source?: { uri?: string } }) => <View testID={`image:${props.source?.uri}`} />,
   };
 });
-jest.mock('react-native-reanimated-carousel', () => {
-  const { View } = require('react-native');
-  return {
-    Carousel: ({ data, testID }: { data: unknown[]; testID?: string }) => (
+// The carousel itself loads lazily; here only its slides count.
+jest.mock('@/components/PhotoCarousel', () => ({
+  PhotoCarousel: ({ uris, testID }: { uris: string[]; testID?: string }) => {
+    const { View } = require('react-native');
+    return (
       <View testID={testID}>
-        {data.map((_, i) => (
-          <View key={i} testID="carousel-slide" />
+        {uris.map((uri) => (
+          <View key={uri} testID="carousel-slide" />
         ))}
       </View>
-    ),
-  };
-});
+    );
+  },
+}));
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
@@ -313,7 +314,7 @@ describe('UpdateInfoCard', () => {
     renderCard(id);
     fireEvent.changeText(name(), 'Pip');
     press('update-info-birthday');
-    fireEvent(screen.getByTestId('update-info-date-picker'), 'change', { type: 'dismissed' });
+    fireEvent(screen.getByTestId('update-info-date-picker'), 'dismiss');
     expect(screen.queryByTestId('update-info-date-picker')).toBeNull();
     expect(screen.getByTestId('update-info-birthday-text')).toHaveTextContent(
       new Date().toLocaleDateString(),

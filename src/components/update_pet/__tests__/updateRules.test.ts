@@ -109,12 +109,12 @@ describe('nextUploadState', () => {
     [17, 0, 'not_enough', 'not_enough'],
     [26, 0, 'ready', 'ready'],
   ])('%i usable and %i unusable after %s', (valid, unusable, previous, want) => {
-    expect(nextUploadState(list(valid, unusable), previous)).toBe(want);
+    expect(nextUploadState(previous, list(valid, unusable))).toBe(want);
   });
 
   it('counts placeholders and photos under review', () => {
     const pending = Array.from({ length: 8 }, () => img('', { status: 0 }));
-    expect(nextUploadState(pending, 'init')).toBe('ready');
+    expect(nextUploadState('init', pending)).toBe('ready');
   });
 });
 

@@ -1,5 +1,16 @@
-import { Placeholder } from '@/components/dev/Placeholder';
+import { lazy } from 'react';
+
+import { LazyScreen } from '@/components/LazyScreen';
+
+// The carousel and the arrival scene stay out of the start-up bundle.
+const ProcessingPageContent = lazy(() =>
+  import('@/components/processing').then((m) => ({ default: m.ProcessingPageContent })),
+);
 
 export default function AlbumProcessingPage() {
-  return <Placeholder name="album_processing" />;
+  return (
+    <LazyScreen>
+      <ProcessingPageContent />
+    </LazyScreen>
+  );
 }

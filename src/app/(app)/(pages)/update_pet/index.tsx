@@ -16,10 +16,11 @@ import ArrowBackIcon from '@/assets/arrow_back';
 import EditIcon from '@/assets/s_button/edit';
 import UploadIcon from '@/assets/upload';
 import { processingRoute } from '@/components/create/InfoCard/infoCardRules';
-import { PhotoCarousel } from '@/components/create/PhotoCarousel';
 import { KButton } from '@/components/KButton';
 import { KText } from '@/components/KText';
 import { Logo } from '@/components/Logo';
+import { PhotoCarousel } from '@/components/PhotoCarousel';
+import { reviewedUsable } from '@/components/processing/processingRules';
 import { UpdateGenPanel } from '@/components/update_pet/UpdateGenPanel';
 import { UpdateInfoCard } from '@/components/update_pet/UpdateInfoCard';
 import { routeAlbumId } from '@/hooks/album/albumRules';
@@ -27,6 +28,7 @@ import { AlbumStatus } from '@/hooks/album/types';
 import { useAlbumDetailQuery } from '@/hooks/album/useAlbum';
 import { useCurrentBaseStore } from '@/store/useCurrentBaseStore';
 import type { TxKey } from '@/translations';
+import { cos2img } from '@/util/cos2img';
 import { brand, brandWidth } from '@/util/theme';
 
 type Step = 0 | 1 | 2;
@@ -40,7 +42,7 @@ const TITLES: Record<Exclude<Step, 0>, TxKey> = {
 export default function UpdatePetPage() {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const params = useLocalSearchParams<{ album_id?: string }>();
   const currentId = useCurrentBaseStore((s) => s.currentAlbum?.id);
   const albumId = routeAlbumId(params.album_id) ?? currentId ?? '';
@@ -88,7 +90,13 @@ export default function UpdatePetPage() {
       ) : (
         <>
           <View style={styles.carousel}>
-            <PhotoCarousel images={album?.init_images} height={height * 0.85} />
+            <PhotoCarousel
+              uris={reviewedUsable(album?.init_images).map((img) => cos2img(img.thumbnail))}
+              width={width}
+              height={height * 0.85}
+              interval={5000}
+              testID="photo-carousel"
+            />
           </View>
           <View style={styles.divider}>
             <View style={styles.line} />
