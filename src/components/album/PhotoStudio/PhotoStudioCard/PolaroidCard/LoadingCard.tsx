@@ -84,7 +84,10 @@ export function LoadingCard({ imgId, exit }: { imgId: string; exit: () => void }
           style={[styles.frame, cardStyle]}
           testID="loading-card-frame"
         >
-          <View style={[styles.picture, { width: fit.w, height: fit.h }]}>
+          <View
+            style={[styles.picture, { width: fit.w, height: fit.h }]}
+            testID="loading-card-picture"
+          >
             {showAnimation && (
               <Animated.View entering={FadeIn} exiting={FadeOut} style={styles.animation}>
                 <Image

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
 import { fitFrame } from '../cardLayout';
@@ -8,18 +8,19 @@ import { fitFrame } from '../cardLayout';
  * had to sit at the bottom it stays there, so a later layout cannot make it jump.
  */
 export function useFrameFit(sizeType: unknown) {
-  const [fit, setFit] = useState<{ w: number; h: number } | null>(null);
+  const [box, setBox] = useState<{ W: number; H: number } | null>(null);
   const [alignBottom, setAlignBottom] = useState(false);
 
-  const onLayout = useCallback(
-    (e: LayoutChangeEvent) => {
-      const { width, height } = e.nativeEvent.layout;
-      const next = fitFrame(width, height, sizeType);
-      setFit({ w: next.w, h: next.h });
-      if (next.alignBottom) setAlignBottom(true);
-    },
-    [sizeType],
-  );
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setBox((b) => (b?.W === width && b.H === height ? b : { W: width, H: height }));
+  }, []);
 
-  return { fit, alignBottom, onLayout };
+  // Recomputed when the ratio changes too (the card may load after its first layout).
+  const fit = useMemo(() => (box ? fitFrame(box.W, box.H, sizeType) : null), [box, sizeType]);
+  useEffect(() => {
+    if (fit?.alignBottom) setAlignBottom(true);
+  }, [fit]);
+
+  return { fit, alignBottom: alignBottom || !!fit?.alignBottom, onLayout };
 }
