@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
 import { fitFrame } from '../cardLayout';
@@ -18,9 +18,8 @@ export function useFrameFit(sizeType: unknown) {
 
   // Recomputed when the ratio changes too (the card may load after its first layout).
   const fit = useMemo(() => (box ? fitFrame(box.W, box.H, sizeType) : null), [box, sizeType]);
-  useEffect(() => {
-    if (fit?.alignBottom) setAlignBottom(true);
-  }, [fit]);
+  // Set during render, the way React keeps state derived from earlier renders.
+  if (fit?.alignBottom && !alignBottom) setAlignBottom(true);
 
   return { fit, alignBottom: alignBottom || !!fit?.alignBottom, onLayout };
 }
