@@ -73,6 +73,17 @@ describe('studio reads', () => {
     h.dev('/studio/seed', { open_id: who.open_id, scenario }) as Promise<Seeded>;
   const card = async (id: string, who: Login) => (await get(`/mission/gen_img/${id}`, who)).body;
 
+  it('the CDN serves an animated picture for every operation a card reports', async () => {
+    for (const type of ['gen', 'wash', 'refine', 'fix', 'shaping', 'out_paint', 'redraw']) {
+      const res = await fetch(`${h.cdn}/studio/op/${type}_white.gif`);
+      assert.equal(res.status, 200, type);
+      assert.equal(res.headers.get('content-type'), 'image/gif');
+      const meta = await sharp(Buffer.from(await res.arrayBuffer())).metadata();
+      assert.ok((meta.pages ?? 1) > 1, `${type} is animated`);
+    }
+    assert.equal((await fetch(`${h.cdn}/studio/op/done_white.gif`)).status, 404);
+  });
+
   it('a ready album: a landing travel of two finished cards, the second an unrevealed silver', async () => {
     const me = (await h.session()) as Login;
     const s = await seed(me, 'ready');

@@ -64,5 +64,11 @@ export const loadKitGallery: (() => () => React.JSX.Element) | null =
       () => require('@/components/dev/KitGallery').KitGallery
     : null;
 
+export const loadStudioCardSample: (() => () => React.JSX.Element) | null =
+  process.env.EXPO_PUBLIC_DEV_TOOLS === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- dropped from production bundles
+      () => require('@/components/dev/StudioCardSample').StudioCardSample
+    : null;
+
 export const mainApiBase = `${settings.apiHost}/kovalin_api/v1`;
 export const accountApiBase = `${settings.apiHost}/accapi/v1`;

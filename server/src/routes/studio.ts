@@ -15,6 +15,7 @@ import {
   stepHistory,
   type OperateType,
 } from '../studio/operations';
+import { registerStudioMedia } from '../studio/media';
 import { cardRecord, feedRecord, historyPage, settleCard } from '../studio/records';
 import { seedStudio, STUDIO_SCENARIOS, type StudioScenario } from '../studio/seed';
 import {
@@ -116,6 +117,7 @@ const RARITIES: Record<string, { fail: boolean; rare: number }> = {
 export const studioFeature: Feature = {
   name: 'studio',
   main(app, ctx) {
+    registerStudioMedia();
     app.get('/mission/img/:travelId', async (req) => {
       const { travelId } = req.params as { travelId: string };
       ownTravel(ctx, travelId, req.account.id);

@@ -1,0 +1,33 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { registerBuiltinObject } from '../objects';
+
+// The operation animations the loading card plays from the CDN ("studio/op/<type>_white.gif").
+
+const OP_DIR = path.resolve(__dirname, '../../fixtures/studio/op');
+
+/** Operation type → drawn motif; a redraw plays the generation's shutter. */
+export const OP_ANIMATIONS: Record<string, string> = {
+  gen: 'gen',
+  redraw: 'gen',
+  fix: 'fix',
+  shaping: 'shaping',
+  wash: 'wash',
+  refine: 'refine',
+  out_paint: 'out_paint',
+};
+
+export const opAnimationKey = (type: string) => `studio/op/${type}_white.gif`;
+
+let registered = false;
+
+export function registerStudioMedia(): void {
+  if (registered) return;
+  registered = true;
+  for (const [type, motif] of Object.entries(OP_ANIMATIONS)) {
+    registerBuiltinObject(opAnimationKey(type), 'image/gif', () =>
+      fs.readFileSync(path.join(OP_DIR, `${motif}_white.gif`)),
+    );
+  }
+}
