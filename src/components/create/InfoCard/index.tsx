@@ -1,18 +1,12 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
-import type { SvgProps } from 'react-native-svg';
+import { StyleSheet, View } from 'react-native';
 
-import FemaleIcon from '@/assets/create/female';
-import FemaleInactiveIcon from '@/assets/create/female_a';
-import MaleIcon from '@/assets/create/male';
-import MaleInactiveIcon from '@/assets/create/male_a';
 import { CatePick } from '@/components/create/CatePick';
 import { KButton } from '@/components/KButton';
 import { KInput } from '@/components/KInput';
 import { KText } from '@/components/KText';
-import { PetGender } from '@/hooks/album/types';
 import { useAlbumDetailQuery, useAlbumListQuery } from '@/hooks/album/useAlbum';
 import { useStartTrain } from '@/hooks/album/useStartTrain';
 import { useTrainEstimateTime } from '@/hooks/album/useTrainEstimateTime';
@@ -21,7 +15,7 @@ import { useRecharge } from '@/hooks/studio/useRecharge';
 import { useInit } from '@/hooks/util/useInit';
 import { brand, brandWidth } from '@/util/theme';
 
-import { DatePicker } from './DatePicker';
+import { BirthdayField, GenderToggles } from './fields';
 import {
   canGo,
   confirmTitle,
@@ -30,7 +24,6 @@ import {
   formFromAlbum,
   processingRoute,
   saveBody,
-  toggleGender,
   trainWorld,
   type InfoForm,
 } from './infoCardRules';
@@ -143,51 +136,26 @@ export function InfoCard({ albumId, closeable }: InfoCardProps) {
           />
         </Row>
         <Row label={t('components.create.InfoCard.index.193')}>
-          <View style={styles.toggles}>
-            <GenderToggle
-              title={t('components.create.InfoCard.index.194')}
-              active={form.gender === PetGender.boy}
-              Icon={MaleIcon}
-              InactiveIcon={MaleInactiveIcon}
-              onPress={() => set({ gender: toggleGender(form.gender, PetGender.boy) })}
-              testID="info-card-boy"
-            />
-            <GenderToggle
-              title={t('components.create.InfoCard.index.195')}
-              active={form.gender === PetGender.girl}
-              Icon={FemaleIcon}
-              InactiveIcon={FemaleInactiveIcon}
-              onPress={() => set({ gender: toggleGender(form.gender, PetGender.girl) })}
-              testID="info-card-girl"
-            />
-          </View>
+          <GenderToggles
+            gender={form.gender}
+            onChange={(gender) => set({ gender })}
+            boyTitle={t('components.create.InfoCard.index.194')}
+            girlTitle={t('components.create.InfoCard.index.195')}
+            testID="info-card"
+          />
         </Row>
         <Row label={t('components.create.InfoCard.index.196')}>
-          <View style={styles.dateBox}>
-            <Pressable
-              style={styles.date}
-              onPress={() => setPickerOpen(true)}
-              testID="info-card-birthday"
-            >
-              {form.birthday ? (
-                <KText testID="info-card-birthday-text">{form.birthday.toLocaleDateString()}</KText>
-              ) : (
-                <KText style={styles.faded}>{t('components.create.InfoCard.index.234')}</KText>
-              )}
-            </Pressable>
-            {pickerOpen ? (
-              <View style={styles.pickerLayer}>
-                <DatePicker
-                  value={form.birthday ?? new Date()}
-                  onAnswer={(date) => {
-                    setPickerOpen(false);
-                    if (date) set({ birthday: date });
-                  }}
-                  testID="info-card-date-picker"
-                />
-              </View>
-            ) : null}
-          </View>
+          <BirthdayField
+            birthday={form.birthday}
+            placeholder={t('components.create.InfoCard.index.234')}
+            open={pickerOpen}
+            onPress={() => setPickerOpen(true)}
+            onAnswer={(date) => {
+              setPickerOpen(false);
+              if (date) set({ birthday: date });
+            }}
+            testID="info-card"
+          />
         </Row>
       </View>
       {estimate ? (
@@ -216,40 +184,6 @@ export function Row({ label, children }: { label: string; children: ReactNode })
       <KText style={styles.label}>{label}</KText>
       <View style={styles.value}>{children}</View>
     </View>
-  );
-}
-
-interface GenderToggleProps {
-  title: string;
-  active: boolean;
-  Icon: ComponentType<SvgProps>;
-  InactiveIcon: ComponentType<SvgProps>;
-  onPress: () => void;
-  testID: string;
-}
-
-export function GenderToggle({
-  title,
-  active,
-  Icon,
-  InactiveIcon,
-  onPress,
-  testID,
-}: GenderToggleProps) {
-  return (
-    <Pressable
-      style={[styles.toggle, active ? styles.toggleActive : styles.toggleInactive]}
-      onPress={onPress}
-      accessibilityState={{ selected: active }}
-      testID={testID}
-    >
-      {active ? (
-        <Icon width={20} height={20} />
-      ) : (
-        <InactiveIcon width={20} height={20} opacity={0.3} />
-      )}
-      <KText style={active ? styles.toggleTextActive : undefined}>{title}</KText>
-    </Pressable>
   );
 }
 
@@ -283,28 +217,6 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 12,
   },
-  toggles: { flex: 1, flexDirection: 'row', gap: 8 },
-  toggle: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    borderRadius: 12,
-  },
-  toggleActive: { backgroundColor: brand.main },
-  toggleInactive: { backgroundColor: brand.gray },
-  toggleTextActive: { color: brand.lace },
-  dateBox: { flex: 1, position: 'relative' },
-  date: {
-    flex: 1,
-    justifyContent: 'center',
-    backgroundColor: brand.gray,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-  },
-  faded: { opacity: 0.3 },
-  pickerLayer: { ...StyleSheet.absoluteFill, backgroundColor: 'transparent' },
   estimate: {
     marginTop: 16,
     fontSize: 12,

@@ -3,19 +3,14 @@ import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import FemaleIcon from '@/assets/create/female';
-import FemaleInactiveIcon from '@/assets/create/female_a';
-import MaleIcon from '@/assets/create/male';
-import MaleInactiveIcon from '@/assets/create/male_a';
-import { DatePicker } from '@/components/create/InfoCard/DatePicker';
-import { GenderToggle, Row } from '@/components/create/InfoCard';
-import { toggleGender } from '@/components/create/InfoCard/infoCardRules';
+import { Row } from '@/components/create/InfoCard';
+import { BirthdayField, GenderToggles } from '@/components/create/InfoCard/fields';
 import { KButton } from '@/components/KButton';
 import { KInput } from '@/components/KInput';
 import { KText } from '@/components/KText';
-import { albumKey, PetGender, type AlbumRecord } from '@/hooks/album/types';
+import { albumKey, type AlbumRecord } from '@/hooks/album/types';
 import { useAlbumDetailQuery } from '@/hooks/album/useAlbum';
 import { useUpdateAlbum } from '@/hooks/album/useUpdateAlbum';
 import { useUpdateOffset } from '@/hooks/album/useUpdateOffset';
@@ -107,51 +102,26 @@ export function UpdateInfoCard({ albumId }: { albumId: string }) {
           </View>
         </Row>
         <Row label={t('components.update_pet.UpdateInfoCard.index.93')}>
-          <View style={styles.toggles}>
-            <GenderToggle
-              title={t('components.update_pet.UpdateInfoCard.index.94')}
-              active={form.gender === PetGender.boy}
-              Icon={MaleIcon}
-              InactiveIcon={MaleInactiveIcon}
-              onPress={() => set({ gender: toggleGender(form.gender, PetGender.boy) })}
-              testID="update-info-boy"
-            />
-            <GenderToggle
-              title={t('components.update_pet.UpdateInfoCard.index.95')}
-              active={form.gender === PetGender.girl}
-              Icon={FemaleIcon}
-              InactiveIcon={FemaleInactiveIcon}
-              onPress={() => set({ gender: toggleGender(form.gender, PetGender.girl) })}
-              testID="update-info-girl"
-            />
-          </View>
+          <GenderToggles
+            gender={form.gender}
+            onChange={(gender) => set({ gender })}
+            boyTitle={t('components.update_pet.UpdateInfoCard.index.94')}
+            girlTitle={t('components.update_pet.UpdateInfoCard.index.95')}
+            testID="update-info"
+          />
         </Row>
         <Row label={t('components.update_pet.UpdateInfoCard.index.96')}>
-          <View style={styles.dateBox}>
-            <Pressable style={styles.date} onPress={openPicker} testID="update-info-birthday">
-              {form.birthday ? (
-                <KText testID="update-info-birthday-text">
-                  {form.birthday.toLocaleDateString()}
-                </KText>
-              ) : (
-                <KText style={styles.faded}>
-                  {t('components.update_pet.UpdateInfoCard.index.216')}
-                </KText>
-              )}
-            </Pressable>
-            {pickerOpen ? (
-              <View style={styles.pickerLayer}>
-                <DatePicker
-                  value={form.birthday ?? new Date()}
-                  onAnswer={(date) => {
-                    setPickerOpen(false);
-                    if (date) set({ birthday: date });
-                  }}
-                  testID="update-info-date-picker"
-                />
-              </View>
-            ) : null}
-          </View>
+          <BirthdayField
+            birthday={form.birthday}
+            placeholder={t('components.update_pet.UpdateInfoCard.index.216')}
+            open={pickerOpen}
+            onPress={openPicker}
+            onAnswer={(date) => {
+              setPickerOpen(false);
+              if (date) set({ birthday: date });
+            }}
+            testID="update-info"
+          />
         </Row>
         <View style={styles.likeness}>
           <KText style={styles.end} numberOfLines={2}>
