@@ -180,17 +180,6 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 12,
   },
-  toggles: { flex: 1, flexDirection: 'row', gap: 8 },
-  dateBox: { flex: 1, position: 'relative' },
-  date: {
-    flex: 1,
-    justifyContent: 'center',
-    backgroundColor: brand.gray,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-  },
-  faded: { opacity: 0.3 },
-  pickerLayer: { ...StyleSheet.absoluteFill, backgroundColor: 'transparent' },
   likeness: {
     flexDirection: 'row',
     alignItems: 'center',
