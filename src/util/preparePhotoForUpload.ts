@@ -61,3 +61,12 @@ export async function preparePhotoForUpload(photo: PhotoToPrepare): Promise<Prep
     image.release?.();
   }
 }
+
+/** Prepares a pick's photos one after another, so only one full-size photo is decoded at a time. */
+export async function preparePhotosForUpload(photos: PhotoToPrepare[]): Promise<PreparedPhoto[]> {
+  const prepared: PreparedPhoto[] = [];
+  for (const { uri, width, height } of photos) {
+    prepared.push(await preparePhotoForUpload({ uri, width, height }));
+  }
+  return prepared;
+}

@@ -13,7 +13,11 @@ import {
 } from '@/util/cos';
 import { KReport } from '@/util/KReport';
 import { describeError, logger } from '@/util/log';
-import { preparePhotoForUpload, type PreparedPhoto } from '@/util/preparePhotoForUpload';
+import {
+  preparePhotoForUpload,
+  preparePhotosForUpload,
+  type PreparedPhoto,
+} from '@/util/preparePhotoForUpload';
 import { showToast } from '@/util/showToast';
 
 import { deleteInitImgService, uploadCallbackService } from './albumService';
@@ -203,16 +207,7 @@ export function useUpload(albumId: string | undefined) {
           picking.current = false;
         }
         if (picked.length) {
-          const prepared: PreparedPhoto[] = [];
-          for (const asset of picked) {
-            prepared.push(
-              await preparePhotoForUpload({
-                uri: asset.uri,
-                width: asset.width,
-                height: asset.height,
-              }),
-            );
-          }
+          const prepared = await preparePhotosForUpload(picked);
           const { Credentials } = await getTmpKeyService();
           const settled = await Promise.allSettled(
             prepared.map((photo) => putTrainingPhoto(photo, Credentials, openId)),

@@ -11,7 +11,7 @@ import {
   type TmpCredentials,
 } from '@/util/cos';
 import { logger } from '@/util/log';
-import { preparePhotoForUpload, type PreparedPhoto } from '@/util/preparePhotoForUpload';
+import { preparePhotosForUpload, type PreparedPhoto } from '@/util/preparePhotoForUpload';
 import { showToast } from '@/util/showToast';
 
 /** Pictures one pick may take. */
@@ -68,16 +68,7 @@ export function useUploadFeedback() {
         // The browser's file chooser knows no limit.
         const assets = result.canceled ? [] : (result.assets ?? []).slice(0, FEEDBACK_PICK_LIMIT);
         if (!assets.length) return undefined;
-        const prepared: PreparedPhoto[] = [];
-        for (const asset of assets) {
-          prepared.push(
-            await preparePhotoForUpload({
-              uri: asset.uri,
-              width: asset.width,
-              height: asset.height,
-            }),
-          );
-        }
+        const prepared = await preparePhotosForUpload(assets);
         const { Credentials } = await getTmpKeyService();
         return await Promise.all(prepared.map((p) => putPicture(p, Credentials, openId)));
       } finally {
