@@ -41,7 +41,7 @@ const MAX_EVENT = 128;
 const MAX_REPORT_PARAM = 64 * 1024;
 
 /** An avatar must be an object the caller uploaded under its own "tmp/<openId>/". */
-export function checkAvatarKey(ctx: Ctx, account: AccountRow, key: string) {
+export function checkOwnPicture(ctx: Ctx, account: AccountRow, key: string, what = 'avatar') {
   const prefix = `tmp/${account.id}/`;
   const rest = key.startsWith(prefix) ? key.slice(prefix.length) : '';
   if (
@@ -49,12 +49,12 @@ export function checkAvatarKey(ctx: Ctx, account: AccountRow, key: string) {
     rest.split('/').some((seg) => seg === '' || seg === '.' || seg === '..') ||
     /[\\?#%]/.test(rest)
   ) {
-    throw new BusinessError(Code.forbidden, "avatar key outside the caller's folder");
+    throw new BusinessError(Code.forbidden, `${what} is outside the caller's folder`);
   }
   const object = getObject(ctx, key);
-  if (!object) throw notFound('avatar object');
+  if (!object) throw new BusinessError(Code.notFound, `${what} was not uploaded`);
   if (!object.content_type.startsWith('image/')) {
-    throw new BusinessError(Code.badRequest, 'avatar must be a picture');
+    throw new BusinessError(Code.badRequest, `${what} must be a picture`);
   }
 }
 
@@ -147,7 +147,7 @@ export const accountFeature: Feature = {
       },
       async (req) => {
         const { avatar } = req.body as { avatar: string };
-        checkAvatarKey(ctx, req.account, avatar);
+        checkOwnPicture(ctx, req.account, avatar);
         ctx.db.prepare('UPDATE accounts SET avatar = ? WHERE id = ?').run(avatar, req.account.id);
         return ok(null);
       },

@@ -36,7 +36,7 @@ import {
   type ReviewOutcome,
 } from '../albums/store';
 import { createTravel, findTravel, travelPage, travelRecord } from '../albums/travels';
-import { checkAvatarKey } from './account';
+import { checkOwnPicture } from './account';
 
 /** Codes of the album endpoints besides "bad request" and "not found". */
 export const AlbumCode = {
@@ -71,19 +71,8 @@ const editedList = (ctx: Ctx, a: AlbumRow) =>
   statusOf(ctx, a) === AlbumStatus.draft ? ('init' as const) : ('draft' as const);
 
 /** An attached photo must be an object the caller uploaded under its own "tmp/<openId>/". */
-function checkPhotoKey(ctx: Ctx, account: AccountRow, key: string) {
-  try {
-    checkAvatarKey(ctx, account, key);
-  } catch (err) {
-    if (!(err instanceof BusinessError)) throw err;
-    throw new BusinessError(
-      err.code,
-      err.code === Code.forbidden
-        ? `photo ${key} is outside the caller's folder`
-        : `photo ${key} was not uploaded`,
-    );
-  }
-}
+const checkPhotoKey = (ctx: Ctx, account: AccountRow, key: string) =>
+  checkOwnPicture(ctx, account, key, `photo ${key}`);
 
 /** The object key of a CDN address (its path), or the text itself when it is no address. */
 function keyOfAddress(address: string): string {

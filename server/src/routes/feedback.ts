@@ -1,6 +1,6 @@
 import { findAccount, type AccountRow } from '../auth';
 import type { Ctx } from '../context';
-import { BusinessError, Code, fail, notFound, ok } from '../envelope';
+import { Code, fail, notFound, ok } from '../envelope';
 import type { Feature } from '../feature';
 import {
   DEFAULT_REPLY,
@@ -23,7 +23,7 @@ import {
   type FeedbackRow,
 } from '../feedback/store';
 import { pageQuery } from '../paging';
-import { checkAvatarKey } from './account';
+import { checkOwnPicture } from './account';
 
 const CONTENT_MAX = 5000;
 /** One pick adds up to 16 pictures to at most 9: the form can hold 25. */
@@ -57,17 +57,7 @@ function checkImage(ctx: Ctx, account: AccountRow, address: string) {
       key = '';
     }
   }
-  try {
-    checkAvatarKey(ctx, account, key);
-  } catch (err) {
-    if (!(err instanceof BusinessError)) throw err;
-    throw new BusinessError(
-      err.code,
-      err.code === Code.forbidden
-        ? `picture ${address} is not the caller's upload`
-        : `picture ${address} was not uploaded`,
-    );
-  }
+  checkOwnPicture(ctx, account, key, `picture ${address}`);
 }
 
 function ownFeedback(ctx: Ctx, id: string, accountId: string): FeedbackRow {

@@ -27,7 +27,7 @@ import {
   startGeneration,
   type CardRow,
 } from '../studio/store';
-import { checkAvatarKey } from './account';
+import { checkOwnPicture } from './account';
 
 function ownTravel(ctx: Ctx, id: string, accountId: string): TravelRow {
   const t = findTravel(ctx, id);
@@ -42,17 +42,8 @@ function ownCard(ctx: Ctx, id: string, accountId: string): CardRow {
 }
 
 /** A fix mask must be a picture the caller uploaded under its own "tmp/<openId>/". */
-function checkMaskKey(ctx: Ctx, account: AccountRow, key: string) {
-  try {
-    checkAvatarKey(ctx, account, key);
-  } catch (err) {
-    if (!(err instanceof BusinessError)) throw err;
-    throw new BusinessError(
-      err.code,
-      err.code === Code.forbidden ? "mask key outside the caller's folder" : 'mask not uploaded',
-    );
-  }
-}
+const checkMaskKey = (ctx: Ctx, account: AccountRow, key: string) =>
+  checkOwnPicture(ctx, account, key, 'mask');
 
 const KEY_MAX = 64;
 const sizeType = { type: 'integer', minimum: 0, maximum: 4 } as const;
