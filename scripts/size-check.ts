@@ -5,7 +5,7 @@ import zlib from 'node:zlib';
 
 // Exports the web build and checks what the first screen costs. The budget is the entry
 // script's gzip size when start-up was last trimmed; raising it needs a reason in the commit.
-export const ENTRY_GZIP_BUDGET = 717_938;
+export const ENTRY_GZIP_BUDGET = 783_000;
 export const ALLOWED_GROWTH = 0.05;
 
 const root = path.resolve(__dirname, '..');

@@ -4,8 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { brand } from '@/util/theme';
 
 /** A screen whose code loads on first visit, on the page background meanwhile. */
-export function LazyScreen({ children }: { children: ReactNode }) {
-  return <Suspense fallback={<View style={styles.page} />}>{children}</Suspense>;
+export function LazyScreen({ children, testID }: { children: ReactNode; testID?: string }) {
+  return (
+    <View style={styles.page} testID={testID}>
+      <Suspense fallback={null}>{children}</Suspense>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

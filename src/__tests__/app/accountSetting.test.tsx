@@ -6,7 +6,7 @@ import { Alert, Platform, Text, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { clearToasts, toastTitles } from '../../../jest/toasts';
-import AccountSetting from '@/app/(app)/(pages)/account_setting';
+import AccountSetting from '@/components/profile/AccountSettingPage';
 import { AuthProvider, useAuthContext } from '@/context/auth';
 import { SplashVideoProvider } from '@/context/splashVideo';
 import { loginService } from '@/hooks/account/loginService';

@@ -8,7 +8,7 @@ import sharp from 'sharp';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { dev, devGet } from '../../../jest/devBackend';
-import FeedbackPage from '@/app/(app)/(pages)/feedback';
+import FeedbackPage from '@/components/feedback/FeedbackPage';
 import { clearClients, makeClient, resetDevice, signIn } from '@/hooks/instant/__tests__/support';
 import { bucketRequest } from '@/util/cos';
 import { request, type LoginRecord } from '@/util/request';

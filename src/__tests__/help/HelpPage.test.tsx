@@ -6,7 +6,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { router } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import HelpPage from '@/app/(app)/(pages)/help';
+import HelpPage from '@/components/profile/HelpPage';
 import ProfilePage from '@/app/(app)/(pages)/profile';
 import { useBranchContext } from '@/context/branch';
 import { getData } from '@/util/request';

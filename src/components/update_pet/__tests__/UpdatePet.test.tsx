@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { InternalAxiosRequestConfig } from 'axios';
 import { router } from 'expo-router';
 
-import UpdatePetPage from '@/app/(app)/(pages)/update_pet';
+import UpdatePetPage from '@/components/update_pet/UpdatePetPage';
 import { albumKey, type AlbumRecord } from '@/hooks/album/types';
 import { useCurrentBaseStore } from '@/store/useCurrentBaseStore';
 import '@/translations';

@@ -9,7 +9,7 @@ const ProcessingPageContent = lazy(() =>
 
 export default function AlbumProcessingPage() {
   return (
-    <LazyScreen>
+    <LazyScreen testID="screen-album_processing">
       <ProcessingPageContent />
     </LazyScreen>
   );
