@@ -11,7 +11,7 @@ import { KText } from '@/components/KText';
 import { Logo } from '@/components/Logo';
 import { PhotoCarousel } from '@/components/PhotoCarousel';
 import { reviewedUsable } from '@/components/processing/processingRules';
-import { screenFrame } from '@/components/processing/screenFrame';
+import { screenFrame } from '@/util/screenFrame';
 import { useAlbumCurrentQuery, useAlbumDetailQuery } from '@/hooks/album/useAlbum';
 import { useGuessCate } from '@/hooks/album/useCate';
 import { cos2img } from '@/util/cos2img';

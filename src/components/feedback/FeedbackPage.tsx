@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import PlusIcon from '@/assets/plus';
@@ -19,6 +19,7 @@ import { i18n, type TxKey } from '@/translations';
 import { cos2img } from '@/util/cos2img';
 import { showToast } from '@/util/showToast';
 import { brand, brandWidth } from '@/util/theme';
+import { screenFrame } from '@/util/screenFrame';
 
 /** From this many pictures on, the add tile only says there are too many. */
 export const FEEDBACK_PICTURE_LIMIT = 10;
@@ -88,11 +89,7 @@ export default function FeedbackPage() {
     setType(FeedbackType.bug);
   };
 
-  // iOS has its safe area; elsewhere the content starts just under the status bar.
-  const frame =
-    Platform.OS === 'ios'
-      ? { paddingTop: insets.top, paddingBottom: insets.bottom }
-      : { paddingTop: (StatusBar.currentHeight ?? 0) + 4, paddingBottom: 12 };
+  const frame = screenFrame(insets);
 
   return (
     <View style={[styles.screen, frame]} testID="screen-feedback">

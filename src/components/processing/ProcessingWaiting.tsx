@@ -19,7 +19,7 @@ import { showToast } from '@/util/showToast';
 import { brand } from '@/util/theme';
 
 import { showsQueue, waitingPhotos } from './processingRules';
-import { screenFrame } from './screenFrame';
+import { screenFrame } from '@/util/screenFrame';
 import { notifyMe } from './startAlbum';
 
 export interface ProcessingWaitingProps {

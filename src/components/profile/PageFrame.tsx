@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackButton } from '@/components/BackButton';
 import { KText } from '@/components/KText';
 import { brand, brandWidth } from '@/util/theme';
+import { screenFrame } from '@/util/screenFrame';
 
 /** The frame of the pages behind the profile menu: lace page, header with back arrow and title. */
 export function PageFrame({
@@ -17,11 +18,7 @@ export function PageFrame({
   children?: ReactNode;
 }) {
   const insets = useSafeAreaInsets();
-  // iOS has its safe area; elsewhere the content starts just under the status bar.
-  const frame =
-    Platform.OS === 'ios'
-      ? { paddingTop: insets.top, paddingBottom: insets.bottom }
-      : { paddingTop: (StatusBar.currentHeight ?? 0) + 4, paddingBottom: 12 };
+  const frame = screenFrame(insets);
   return (
     <View style={[styles.page, frame]} testID={testID}>
       <View style={styles.header}>

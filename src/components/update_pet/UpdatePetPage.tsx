@@ -1,15 +1,7 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Platform,
-  Pressable,
-  ScrollView,
-  StatusBar,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import ArrowBackIcon from '@/assets/arrow_back';
@@ -30,6 +22,7 @@ import { useCurrentBaseStore } from '@/store/useCurrentBaseStore';
 import type { TxKey } from '@/translations';
 import { cos2img } from '@/util/cos2img';
 import { brand, brandWidth } from '@/util/theme';
+import { screenFrame } from '@/util/screenFrame';
 
 type Step = 0 | 1 | 2;
 
@@ -62,11 +55,7 @@ export default function UpdatePetPage() {
     else router.push('/(tabs)');
   };
 
-  // iOS has its safe area; elsewhere the content starts just under the status bar.
-  const frame =
-    Platform.OS === 'ios'
-      ? { paddingTop: insets.top, paddingBottom: insets.bottom }
-      : { paddingTop: (StatusBar.currentHeight ?? 0) + 4, paddingBottom: 12 };
+  const frame = screenFrame(insets);
 
   return (
     <View style={[styles.screen, frame]} testID="screen-update_pet">

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackWhiteIcon, SwapIcon } from '@/assets/instant/result_icons';
@@ -19,6 +19,7 @@ import { showModal } from '@/util/showModal';
 import { showToast } from '@/util/showToast';
 import { getStorageSync } from '@/util/storage';
 import { brand, brandWidth } from '@/util/theme';
+import { screenFrame } from '@/util/screenFrame';
 
 import { ComparePanel } from './ComparePanel';
 import { EnhancePanel } from './EnhancePanel';
@@ -170,11 +171,7 @@ export function InstantResultPage() {
   const openStudio = useCallback(() => router.navigate('/(tabs)/studio'), []);
 
   const layers = resultLayers({ status, isVideo, compareLoaded, unreadable });
-  // iOS has its safe area; elsewhere the content starts just under the status bar.
-  const frame =
-    Platform.OS === 'ios'
-      ? { paddingTop: insets.top, paddingBottom: insets.bottom }
-      : { paddingTop: (StatusBar.currentHeight ?? 0) + 4, paddingBottom: 12 };
+  const frame = screenFrame(insets);
 
   return (
     <View style={[styles.screen, frame]} testID="screen-instant_result">

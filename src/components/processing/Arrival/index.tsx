@@ -15,7 +15,7 @@ import { useSpin } from '@/hooks/util/useSpin';
 import { logger } from '@/util/log';
 import { brand } from '@/util/theme';
 
-import { screenFrame } from '../screenFrame';
+import { screenFrame } from '@/util/screenFrame';
 
 export interface ArrivalProps {
   onStart: () => Promise<void>;

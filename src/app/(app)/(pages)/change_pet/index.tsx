@@ -3,7 +3,7 @@ import { useQueryClient, type InfiniteData } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AlbumRow } from '@/components/change_pet/AlbumRow';
@@ -19,6 +19,7 @@ import { useAlbumListStore } from '@/store/useAlbumListStore';
 import { logger } from '@/util/log';
 import { showModal } from '@/util/showModal';
 import { brand } from '@/util/theme';
+import { screenFrame } from '@/util/screenFrame';
 
 const renderRow: ListRenderItem<AlbumRowData> = ({ item }) => <AlbumRow data={item} />;
 const keyOf = (row: AlbumRowData) => row.album.id;
@@ -82,11 +83,7 @@ export default function ChangePetPage() {
     store.setShowDelete(false);
   };
 
-  // iOS has its safe area; elsewhere the content starts just under the status bar.
-  const frame =
-    Platform.OS === 'ios'
-      ? { paddingTop: insets.top, paddingBottom: insets.bottom }
-      : { paddingTop: (StatusBar.currentHeight ?? 0) + 4, paddingBottom: 12 };
+  const frame = screenFrame(insets);
 
   return (
     <View style={[styles.screen, frame]} testID="screen-change_pet">
