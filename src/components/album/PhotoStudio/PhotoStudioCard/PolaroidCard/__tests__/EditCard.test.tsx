@@ -161,35 +161,37 @@ it.each([
 });
 
 describe('delete', () => {
-  const confirmWith = (confirm: boolean) =>
-    jest.mocked(showModal).mockResolvedValue({ confirm });
+  const confirmWith = (confirm: boolean) => jest.mocked(showModal).mockResolvedValue({ confirm });
 
   it.each([
     ['the fourth card', 3, 2, [2]],
     ['the first card', 0, 0, []],
-  ])('%s (index %i): asks, moves to %i after 500 ms, deletes 50 ms later', async (_n, from, to, moves) => {
-    card();
-    confirmWith(true);
-    useStudioSwiperIndex.setState({ renderIndex: from });
-    const seen: number[] = [];
-    useStudioSwiperIndex.getState().setFnAfterSetRender((i) => seen.push(i));
-    await show();
-    await act(async () => fireEvent.press(screen.getByTestId('edit-card-delete')));
-    expect(showModal).toHaveBeenCalledWith({
-      title: 'Confirm Deletion',
-      content: 'Cannot be recovered',
-    });
+  ])(
+    '%s (index %i): asks, moves to %i after 500 ms, deletes 50 ms later',
+    async (_n, from, to, moves) => {
+      card();
+      confirmWith(true);
+      useStudioSwiperIndex.setState({ renderIndex: from });
+      const seen: number[] = [];
+      useStudioSwiperIndex.getState().setFnAfterSetRender((i) => seen.push(i));
+      await show();
+      await act(async () => fireEvent.press(screen.getByTestId('edit-card-delete')));
+      expect(showModal).toHaveBeenCalledWith({
+        title: 'Confirm Deletion',
+        content: 'Cannot be recovered',
+      });
 
-    act(() => jest.advanceTimersByTime(499));
-    expect(useStudioSwiperIndex.getState().renderIndex).toBe(from);
-    act(() => jest.advanceTimersByTime(1));
-    expect(useStudioSwiperIndex.getState().renderIndex).toBe(to);
-    expect(seen).toEqual(moves);
-    act(() => jest.advanceTimersByTime(49));
-    expect(writes()).toEqual([]);
-    await act(async () => jest.advanceTimersByTime(1));
-    expect(writes()).toEqual([[`DELETE /studio/abandon/${T}/c4`, undefined]]);
-  });
+      act(() => jest.advanceTimersByTime(499));
+      expect(useStudioSwiperIndex.getState().renderIndex).toBe(from);
+      act(() => jest.advanceTimersByTime(1));
+      expect(useStudioSwiperIndex.getState().renderIndex).toBe(to);
+      expect(seen).toEqual(moves);
+      act(() => jest.advanceTimersByTime(49));
+      expect(writes()).toEqual([]);
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(writes()).toEqual([[`DELETE /studio/abandon/${T}/c4`, undefined]]);
+    },
+  );
 
   it('not confirmed: nothing moves and nothing is sent', async () => {
     card();
