@@ -153,7 +153,18 @@ export function RareCard({ imgId, imgData, rare, inShowCard = false }: RareCardP
           style={[styles.card, { width: layout.width, height: layout.height }]}
           testID="rare-card-card"
         >
-          <View style={[styles.window, layout.window]} testID="rare-card-window">
+          <View
+            style={[
+              styles.window,
+              {
+                left: layout.window.x,
+                top: layout.window.y,
+                width: layout.window.width,
+                height: layout.window.height,
+              },
+            ]}
+            testID="rare-card-window"
+          >
             <WindowPicture
               uri={picture && (revealed ? picture : `${picture}/blur`)}
               blurhash={imgData.blurhash || DefaultBlurHash}

@@ -3,6 +3,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { clearToasts, toastTitles } from '../../../../../../../jest/toasts';
 import { answer, calls, installFakeApi, writes } from '@/hooks/studio/__tests__/fakeApi';
@@ -108,6 +109,10 @@ describe('locked and revealed', () => {
     });
     expect(screen.queryByTestId('rare-card-actions')).toBeNull();
     expect(screen.getByTestId('rare-card-card')).toHaveStyle({ width: 360 });
+    const win = StyleSheet.flatten(screen.getByTestId('rare-card-window').props.style);
+    expect([win.left, win.top, win.width, win.height].map((n) => Math.round(n * 10) / 10)).toEqual([
+      12.8, 27.5, 333.4, 444.6,
+    ]);
     expect(screen.getByTestId('rare-card')).toHaveStyle({ justifyContent: 'flex-end' });
   });
 
