@@ -33,7 +33,7 @@ import { saveToAlbum } from '@/util/saveToAlbum';
 import { showToast } from '@/util/showToast';
 import { DefaultBlurHash } from '@/util/theme';
 
-import { captureCard } from './captureCard';
+import { captureCard, releaseCard } from './captureCard';
 import { ShrinkButton, Spinner } from './CardButtons';
 import { cardDate, cardTagNames } from './cardRules';
 import {
@@ -134,6 +134,7 @@ export function RareCard({ imgId, imgData, rare, inShowCard = false }: RareCardP
         },
       });
       await saveToAlbum({ url: captured, isLocalUri: true });
+      releaseCard(captured);
     } finally {
       release();
     }
@@ -305,7 +306,7 @@ function NameBlock({
       ]}
       pointerEvents="none"
     >
-      <KText style={[styles.petName, { color }]} numberOfLines={1}>
+      <KText style={[styles.petName, { color }]} numberOfLines={1} ellipsizeMode="clip">
         {card.pet_name ?? ''}
       </KText>
       <View style={styles.nameRow}>
@@ -314,9 +315,7 @@ function NameBlock({
             {t}
           </KText>
         ))}
-        <KText style={[styles.nameText, { color }]} testID="rare-card-serial">
-          {rareSerial(card.id ?? '')}
-        </KText>
+        <KText style={[styles.nameText, { color }]}>{rareSerial(card.id ?? '')}</KText>
       </View>
     </View>
   );

@@ -6,3 +6,6 @@ import { captureRef } from 'react-native-view-shot';
 export function captureCard(view: RefObject<View | null>): Promise<string> {
   return captureRef(view, { format: 'png', quality: 1, result: 'data-uri' });
 }
+
+/** A data address holds no file. */
+export function releaseCard(_uri: string): void {}
