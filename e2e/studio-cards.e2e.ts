@@ -83,6 +83,25 @@ test('an edit card saves into a final card, which zooms and shares the watermark
   expect(errors).toEqual([]);
 });
 
+test('deleting an edit card asks first, then sends the delete of that card', async ({ page }) => {
+  const errors: string[] = [];
+  const [cardId] = await seededCards(page, errors);
+  await openCard(page, cardId);
+  await expect(page.getByTestId('edit-card-frame')).toBeVisible();
+
+  await page.getByTestId('edit-card-delete').click();
+  const dialog = page.getByTestId('dialog');
+  await expect(dialog).toContainText('Confirm Deletion');
+  await expect(dialog).toContainText('Cannot be recovered');
+  await page.screenshot({ path: 'test-results/studio-edit-delete.png' });
+  const deleted = page.waitForRequest(
+    (r) => r.method() === 'DELETE' && r.url().includes('/studio/abandon/'),
+  );
+  await page.getByTestId('dialog-confirm').click();
+  expect((await deleted).url()).toMatch(new RegExp(`/studio/abandon/[^/]+/${cardId}$`));
+  expect(errors).toEqual([]);
+});
+
 test('a rare card unlocks with its shake and saves its picture and a capture of the framed card', async ({
   page,
 }) => {
