@@ -372,8 +372,8 @@ export function previewObjectPaths(worldKey: string): string[] {
   if (LETTERED_WORLDS.includes(worldKey)) {
     return LETTERS.map((l) => `preview/${worldKey}/${l}.jpg`);
   }
+  if (!Object.hasOwn(PREVIEW_TITLES, worldKey)) return [];
   const titles = PREVIEW_TITLES[worldKey];
-  if (!titles) return [];
   const esc = (s: string) => s.replace(/ /g, '%20');
   const folder = SPACED_FOLDER_WORLDS.includes(worldKey) ? worldKey.replace(/_/g, ' ') : worldKey;
   return [
