@@ -39,7 +39,7 @@ describe('worlds', () => {
     assert.equal(keys[22], 'snow_globe');
     const space = data.map[2];
     assert.equal(space.cate, 'Out of Space');
-    assert.equal(space.cover, `${h.cdn}/cover/tag/world_out_of_space.jpg`);
+    assert.equal(space.cover, `${h.cdn}/cover/tag/world_out_of_space.png`);
     assert.equal(typeof space.level, 'number');
   });
 
@@ -67,10 +67,14 @@ describe('worlds', () => {
   it('serves the pictures of the world it alone knows from the CDN', async () => {
     const { data } = await get('/mission/story/snow_globe/preview');
     assert.deepEqual(data.rare_list, [0, 0, 0, 0, 2, 1]);
-    for (const url of [...data.imgs, `${h.cdn}/cover/tag/world_snow_globe.jpg`]) {
+    const cover = `${h.cdn}/cover/tag/world_snow_globe.png`;
+    for (const [url, type] of [
+      ...data.imgs.map((u: string) => [u, 'image/jpeg']),
+      [cover, 'image/png'],
+    ]) {
       const res = await fetch(url);
       assert.equal(res.status, 200, url);
-      assert.equal(res.headers.get('content-type'), 'image/jpeg');
+      assert.equal(res.headers.get('content-type'), type);
       await res.arrayBuffer();
     }
   });

@@ -10,8 +10,6 @@ const NOT_COLLECTED = 'NOT_EXIST';
 export const worldFeature: Feature = {
   name: 'world',
   main(app, ctx) {
-    registerWorldMedia();
-
     // Only worlds are mapped; any other type has nothing on its map.
     app.get('/mission/map', async (req) => {
       const { type } = req.query as { type?: string };

@@ -1,6 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 // The app ships the same list and previews; both sides read one data file so the
 // built-in worlds answer exactly the addresses the app has pictures for.
 import {
@@ -11,7 +8,6 @@ import {
   previewObjectPaths,
   worldCoverObjectPath,
 } from '../../../src/hooks/studio/worldPreviewTitles';
-import { registerBuiltinObject } from '../objects';
 
 /** A world only the backend knows: no built-in preview, its pictures come from the CDN. */
 export const EXTRA_WORLD = 'snow_globe';
@@ -19,23 +15,8 @@ const EXTRA_PICTURES = ['1', '2', '3', '4', '5', '6'];
 /** Normal pictures, then golden, then silver, as the built-in worlds have them. */
 const EXTRA_RARE_LIST = [0, 0, 0, 0, 2, 1];
 
-const FIXTURES = path.resolve(__dirname, '../../fixtures/world');
-const extraCover = worldCoverObjectPath(EXTRA_WORLD);
+// Its cover and pictures are dev CDN fixtures drawn by the catalogue picture generator.
 const extraPreview = (name: string) => `preview/${EXTRA_WORLD}/${name}.jpg`;
-
-let registered = false;
-export function registerWorldMedia(): void {
-  if (registered) return;
-  registered = true;
-  registerBuiltinObject(extraCover, 'image/jpeg', () =>
-    fs.readFileSync(path.join(FIXTURES, 'cover.jpg')),
-  );
-  for (const name of EXTRA_PICTURES) {
-    registerBuiltinObject(extraPreview(name), 'image/jpeg', () =>
-      fs.readFileSync(path.join(FIXTURES, `${name}.jpg`)),
-    );
-  }
-}
 
 const TITLE_WORDS: Record<string, string> = { of: 'of', the: 'the', under: 'under' };
 /** "the_splendor_of_jewels" → "The Splendor of Jewels". */

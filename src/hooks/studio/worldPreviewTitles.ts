@@ -387,4 +387,4 @@ export function previewObjectPaths(worldKey: string): string[] {
 export const shippedPreviewFile = (objectPath: string) => objectPath.replace(/%20/g, '_');
 
 /** The object path of a built-in world's cover (its tile picture). */
-export const worldCoverObjectPath = (worldKey: string) => `cover/tag/world_${worldKey}.jpg`;
+export const worldCoverObjectPath = (worldKey: string) => `cover/tag/world_${worldKey}.png`;
