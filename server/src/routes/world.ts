@@ -1,7 +1,7 @@
 import { findAccount } from '../auth';
 import { Code, fail, notFound, ok } from '../envelope';
 import type { Feature } from '../feature';
-import { registerWorldMedia, storyLineNames, worldList, worldPreview } from '../world/catalogue';
+import { storyLineNames, worldList, worldPreview } from '../world/catalogue';
 import { collectedStoryLines, collectStoryLine, purgeStoryLinesOf } from '../world/store';
 
 const COLLECTED = 'EXIST';
