@@ -117,7 +117,12 @@ function WorldPreviewSlideImpl({ img, rare, story_line }: PreviewSlideRecord) {
                 {story_line.name}
               </KText>
               {layers.collected && (
-                <CollectedIcon width={12} height={12} style={styles.collected} />
+                <CollectedIcon
+                  width={12}
+                  height={12}
+                  style={styles.collected}
+                  testID="studio-preview-collected"
+                />
               )}
             </View>
           </View>
