@@ -189,3 +189,19 @@ test('the ratio icon shows the card ratio, 3:4 for a card without settings', () 
   );
   expect(screen.getByTestId('studio-ratio-icon-1')).toBeTruthy();
 });
+
+test('the switch flips the mode, is felt after the flip, and mirrors the store', () => {
+  show();
+  const toggle = () => screen.getByTestId('studio-pro-mode-toggle');
+  expect(toggle().props.accessibilityState).toMatchObject({ checked: false });
+  let modeAtTap: boolean | undefined;
+  jest.mocked(Haptics.impactAsync).mockImplementationOnce(async () => {
+    modeAtTap = useStudioConfigStore.getState().proMode;
+  });
+  fireEvent.press(toggle());
+  expect(modeAtTap).toBe(true);
+  expect(toggle().props.accessibilityState).toMatchObject({ checked: true });
+  act(() => useStudioConfigStore.getState().toggleProMode());
+  expect(toggle().props.accessibilityState).toMatchObject({ checked: false });
+  expect(screen.getByText('DRESS UP')).toBeTruthy();
+});
