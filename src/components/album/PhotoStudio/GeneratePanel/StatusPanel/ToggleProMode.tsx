@@ -50,6 +50,7 @@ export function ToggleProMode() {
         onPress={onPress}
         accessibilityRole="switch"
         accessibilityState={{ checked: proMode }}
+        aria-checked={proMode}
         testID="studio-pro-mode-toggle"
       >
         <Animated.View style={[styles.track, trackStyle]}>
