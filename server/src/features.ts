@@ -3,6 +3,7 @@ import { accountFeature } from './routes/account';
 import { albumsFeature } from './routes/albums';
 import { cosFeature } from './routes/cos';
 import { devFeature } from './routes/dev';
+import { dressUpFeature } from './routes/dressUp';
 import { feedbackFeature } from './routes/feedback';
 import { legalFeature } from './routes/legal';
 import { profileFeature } from './routes/profile';
@@ -16,6 +17,7 @@ export const features: Feature[] = [
   styleFeature,
   albumsFeature,
   studioFeature,
+  dressUpFeature,
   legalFeature,
   profileFeature,
   feedbackFeature,
