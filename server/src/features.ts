@@ -6,6 +6,7 @@ import { devFeature } from './routes/dev';
 import { feedbackFeature } from './routes/feedback';
 import { legalFeature } from './routes/legal';
 import { profileFeature } from './routes/profile';
+import { referencesFeature } from './routes/references';
 import { studioFeature } from './routes/studio';
 import { styleFeature } from './routes/style';
 
@@ -16,6 +17,7 @@ export const features: Feature[] = [
   styleFeature,
   albumsFeature,
   studioFeature,
+  referencesFeature,
   legalFeature,
   profileFeature,
   feedbackFeature,
