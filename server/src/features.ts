@@ -3,6 +3,7 @@ import { accountFeature } from './routes/account';
 import { albumsFeature } from './routes/albums';
 import { cosFeature } from './routes/cos';
 import { devFeature } from './routes/dev';
+import { dressUpFeature } from './routes/dressUp';
 import { feedbackFeature } from './routes/feedback';
 import { legalFeature } from './routes/legal';
 import { profileFeature } from './routes/profile';
@@ -18,6 +19,7 @@ export const features: Feature[] = [
   albumsFeature,
   studioFeature,
   referencesFeature,
+  dressUpFeature,
   legalFeature,
   profileFeature,
   feedbackFeature,
