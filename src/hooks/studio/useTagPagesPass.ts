@@ -46,7 +46,9 @@ export function useTagPagesPass(
   const queryClient = useQueryClient();
   const latest = useRef(0);
   const applyRef = useRef(apply);
-  applyRef.current = apply;
+  useEffect(() => {
+    applyRef.current = apply;
+  });
   useEffect(() => {
     const pass = ++latest.current;
     if (!types) return;
