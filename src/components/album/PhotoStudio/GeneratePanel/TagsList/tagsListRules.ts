@@ -45,7 +45,7 @@ export const itemRecord = (item: TagItemRecord): TagRecord | DressUpRecord | und
 const side = (n: unknown) => (typeof n === 'number' && n > 0 ? n : MISSING_SIDE);
 
 /** A tile's own width; a missing or zero side counts as 512, so such a tile is square. */
-export function tileWidth(record: { width?: unknown; height?: unknown } | undefined): number {
+export function tileWidth(record: Record<string, unknown> | undefined): number {
   return (side(record?.width) / side(record?.height)) * TILE_HEIGHT;
 }
 

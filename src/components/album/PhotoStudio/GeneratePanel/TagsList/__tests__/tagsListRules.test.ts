@@ -20,7 +20,10 @@ import {
 const tag = (key: string, type = 'cloth', size: Partial<{ width: number; height: number }> = {}) =>
   ({ type: 'tag', tag: { key, type, ...size } }) as TagItemRecord;
 const preset = (id: string, type = 'dress_up') =>
-  ({ type: 'dress_up', dress_up: { id, type, tags: [], width: 304, height: 304 } }) as TagItemRecord;
+  ({
+    type: 'dress_up',
+    dress_up: { id, type, tags: [], width: 304, height: 304 },
+  }) as TagItemRecord;
 const page = (...list: TagItemRecord[]): PageResult<TagItemRecord> => ({
   list,
   page: 1,
@@ -143,7 +146,7 @@ describe('marks and dots', () => {
     ['dress_up', { id: '', type: '', tags: [{ key: 'a', type: 'cloth', hide: false }] }, false],
     ['blind_box', { id: 'b', type: 'blind_box', tags: [] }, true],
     ['dress_up', { id: '', type: 'dress_up', level: 0 }, true],
-  ] as const)('the %s tab dot for %j → %s', (key, dressUp, dot) => {
+  ] as [string, DressUpRecord, boolean][])('the %s tab dot for %j → %s', (key, dressUp, dot) => {
     expect(tabHasDot(key, dressUp)).toBe(dot);
   });
 });
