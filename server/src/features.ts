@@ -7,6 +7,7 @@ import { dressUpFeature } from './routes/dressUp';
 import { feedbackFeature } from './routes/feedback';
 import { legalFeature } from './routes/legal';
 import { profileFeature } from './routes/profile';
+import { referencesFeature } from './routes/references';
 import { studioFeature } from './routes/studio';
 import { styleFeature } from './routes/style';
 
@@ -17,6 +18,7 @@ export const features: Feature[] = [
   styleFeature,
   albumsFeature,
   studioFeature,
+  referencesFeature,
   dressUpFeature,
   legalFeature,
   profileFeature,
