@@ -3,9 +3,11 @@ import { accountFeature } from './routes/account';
 import { albumsFeature } from './routes/albums';
 import { cosFeature } from './routes/cos';
 import { devFeature } from './routes/dev';
+import { dressUpFeature } from './routes/dressUp';
 import { feedbackFeature } from './routes/feedback';
 import { legalFeature } from './routes/legal';
 import { profileFeature } from './routes/profile';
+import { referencesFeature } from './routes/references';
 import { studioFeature } from './routes/studio';
 import { styleFeature } from './routes/style';
 import { worldFeature } from './routes/world';
@@ -18,6 +20,8 @@ export const features: Feature[] = [
   albumsFeature,
   studioFeature,
   worldFeature,
+  referencesFeature,
+  dressUpFeature,
   legalFeature,
   profileFeature,
   feedbackFeature,

@@ -211,3 +211,5 @@ export const chipDotColorOf = (typeKey: string | undefined): string | undefined 
 export const TAG_TYPE_LIST_KEY = ['tag_type_list'] as const;
 export const studioTagsKey = (typeKey: string) => ['studio_tags', typeKey] as const;
 export const DRESS_UP_LIST_KEY = ['dress_up_list'] as const;
+
+export const REFERENCE_LIST_KEY = ['reference_list'] as const;
