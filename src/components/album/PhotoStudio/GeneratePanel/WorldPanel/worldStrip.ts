@@ -1,9 +1,5 @@
-import {
-  DEFAULT_SIZE_TYPE,
-  type GenConfig,
-  type GenImageRecord,
-  type SizeType,
-} from '@/hooks/studio/types';
+import { cardRatioOf } from '@/components/album/PhotoStudio/PhotoStudioCard/cardRatio';
+import type { GenConfig, GenImageRecord, SizeType } from '@/hooks/studio/types';
 import type { WorldRecord } from '@/hooks/studio/worldTypes';
 import type { CurrentWorld } from '@/store/photo_studio';
 
@@ -37,8 +33,8 @@ export function autoPickWorld(
 }
 
 /**
- * What Random generates with. The ratio is the card's, else the one the user chose in the
- * editing store (a card without `gen_config` keeps it only there), else 3:4.
+ * What Random generates with: the shutter's ratio, so a ratio chosen on a card without
+ * `gen_config` (kept only in the editing store) is not lost.
  */
 export function randomWorldArgs(
   world: WorldRecord,
@@ -48,7 +44,7 @@ export function randomWorldArgs(
 ): { key: string; sizeType: SizeType; currentImgId: string; travelId: string } {
   return {
     key: world.key,
-    sizeType: imgCard?.gen_config?.size_type ?? config.size_type ?? DEFAULT_SIZE_TYPE,
+    sizeType: cardRatioOf(imgCard ?? undefined, config),
     currentImgId: imgId || imgCard?.id || '',
     travelId: imgCard?.travel_id ?? '',
   };
