@@ -67,14 +67,10 @@ describe('worlds', () => {
   it('serves the pictures of the world it alone knows from the CDN', async () => {
     const { data } = await get('/mission/story/snow_globe/preview');
     assert.deepEqual(data.rare_list, [0, 0, 0, 0, 2, 1]);
-    const cover = `${h.cdn}/cover/tag/world_snow_globe.png`;
-    for (const [url, type] of [
-      ...data.imgs.map((u: string) => [u, 'image/jpeg']),
-      [cover, 'image/png'],
-    ]) {
+    for (const url of [...data.imgs, `${h.cdn}/cover/tag/world_snow_globe.png`]) {
       const res = await fetch(url);
       assert.equal(res.status, 200, url);
-      assert.equal(res.headers.get('content-type'), type);
+      assert.equal(res.headers.get('content-type'), 'image/png');
       await res.arrayBuffer();
     }
   });

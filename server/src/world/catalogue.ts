@@ -16,7 +16,7 @@ const EXTRA_PICTURES = ['1', '2', '3', '4', '5', '6'];
 const EXTRA_RARE_LIST = [0, 0, 0, 0, 2, 1];
 
 // Its cover and pictures are dev CDN fixtures drawn by the catalogue picture generator.
-const extraPreview = (name: string) => `preview/${EXTRA_WORLD}/${name}.jpg`;
+const extraPreview = (name: string) => `preview/${EXTRA_WORLD}/${name}.png`;
 
 const TITLE_WORDS: Record<string, string> = { of: 'of', the: 'the', under: 'under' };
 /** "the_splendor_of_jewels" → "The Splendor of Jewels". */
