@@ -36,14 +36,19 @@ export function WorldPreview() {
   );
 
   return (
+    // The area is as high as the window; only the preview itself keeps the taps it gets.
     <View
       style={styles.area}
-      // Taps on the preview stop here rather than reaching the card underneath.
-      onStartShouldSetResponder={() => true}
+      pointerEvents="box-none"
       onLayout={(e) => setAreaHeight(e.nativeEvent.layout.height)}
       testID="studio-world-preview"
     >
-      <View style={[styles.carouselRow, { width: windowWidth }]}>
+      <View
+        style={[styles.carouselRow, { width: windowWidth }]}
+        // Taps on the preview stop here rather than reaching the card underneath.
+        onStartShouldSetResponder={() => true}
+        testID="studio-world-preview-touch"
+      >
         {page.height > 0 && slides.length > 0 && (
           <Carousel
             key={worldKey}

@@ -81,6 +81,11 @@ describe('WorldPreview', () => {
     await settle();
     expect(screen.queryByTestId('studio-world-carousel')).toBeNull();
     expect(screen.getByTestId('studio-world-title').props.children).toBe('Movie Star');
+    // The window-high area lets taps through; the preview itself keeps them.
+    expect(screen.getByTestId('studio-world-preview').props.pointerEvents).toBe('box-none');
+    expect(screen.getByTestId('studio-world-preview-touch').props.onStartShouldSetResponder()).toBe(
+      true,
+    );
     fireEvent(screen.getByTestId('studio-world-preview'), 'layout', {
       nativeEvent: { layout: { width: 390, height: 500 } },
     });
