@@ -42,7 +42,7 @@ export default function StudioPage() {
       if (canStartCreate(inputs)) router.push('/create');
     };
     return (
-      <View style={styles.night}>
+      <View style={styles.night} testID="screen-studio">
         <Suspense fallback={null}>
           <StudioStart onStart={onStart} />
         </Suspense>
@@ -51,7 +51,7 @@ export default function StudioPage() {
   }
 
   return (
-    <View style={styles.night} testID="studio-page">
+    <View style={styles.night} testID="screen-studio">
       <Frame key={travelId} style={[styles.frame, frameStyle]} edges={['top']}>
         {content === 'loading' ? (
           <KLoading large />
