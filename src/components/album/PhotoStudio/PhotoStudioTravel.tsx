@@ -238,12 +238,14 @@ export function PhotoStudioTravel() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, width: '100%' },
+  // Above the body: a tall bottom panel grows upwards and must not cover the header's controls.
   header: {
     width: brandWidth,
     height: 56,
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
+    zIndex: 4,
   },
   titleBox: {
     position: 'absolute',
