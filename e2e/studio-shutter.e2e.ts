@@ -29,6 +29,9 @@ test('open card: choose a ratio, switch to dress-up and press the shutter', asyn
   await expect(visible(page, 'studio-ratio-icon-1')).toBeVisible();
   expect(await stored(page, 'first_used')).toBe('first_used');
   await page.screenshot({ path: 'test-results/studio-init-bar.png' });
+  // Mid-pulse of the halo that calls attention to the shutter.
+  await page.waitForTimeout(2300);
+  await page.screenshot({ path: 'test-results/studio-init-bar-halo.png' });
 
   // The ratio setting: a tile, Confirm, the travel's setting posted whole.
   await visible(page, 'studio-ratio-button').click();
