@@ -12,6 +12,8 @@ test('open card: choose a ratio, switch to dress-up and press the shutter', asyn
   page.on('console', (msg) => {
     if (msg.type() === 'error') errors.push(msg.text());
   });
+  // A guest is asked, at a moment of the app's choosing, to link an account: not now.
+  await page.addLocatorHandler(page.getByTestId('dialog-cancel'), (cancel) => cancel.click());
   await page.goto('/');
   await expect.poll(() => stored(page, 'user')).not.toBeNull();
   const { openId } = JSON.parse((await stored(page, 'user'))!);
