@@ -38,13 +38,28 @@ describe('dress-up catalogue and travel settings', () => {
     );
   });
 
-  it('tag pages: the first page of every type is the one the app ships', async () => {
+  it('tag pages start with the shipped entries; named backend entries follow', async () => {
     const shipped = buildTagPages((p) => `${h.cdn}/${p}`);
     for (const type of Object.keys(shipped)) {
       const r = await get(`/studio/tags?page=1&size=100&type=${type}`);
       assert.equal(r.code, 0, type);
-      assert.deepEqual(r.data, shipped[type], type);
+      const n = shipped[type].list.length;
+      assert.deepEqual(r.data.list.slice(0, n), shipped[type].list, type);
+      const extra = r.data.list.slice(n);
+      assert.equal(r.data.total, shipped[type].total + extra.length, type);
+      for (const e of extra) {
+        const record = e.tag ?? e.dress_up;
+        assert.ok(record.name, `${type}: ${record.key ?? record.id} has a name`);
+        assert.equal(record.type, type === 'dress_up' ? 'dress_up' : type);
+      }
     }
+    const cloth = (await get('/studio/tags?page=1&size=100&type=cloth')).data.list;
+    assert.ok(cloth.some((e: any) => e.tag.name === 'Sailor suit'));
+    // Full-width and ASCII parentheses stay as they are.
+    assert.ok(cloth.some((e: any) => e.tag.key === 'wedding（m）_1'));
+    const box = (await get('/studio/tags?page=1&size=100&type=blind_box')).data.list;
+    assert.equal(box.length, 1);
+    assert.equal(box[0].dress_up.type, 'blind_box');
   });
 
   it('every cover and overlay of the catalogue is a picture on the CDN', async () => {
@@ -54,6 +69,7 @@ describe('dress-up catalogue and travel settings', () => {
       ),
     );
     const presets = (await get('/studio/dress_up')).data;
+    pages.push((await get('/studio/tags?page=1&size=100&type=cloth')).data);
     const addresses = new Set<string>();
     const walk = (v: any, inPreset: boolean) => {
       if (!v || typeof v !== 'object') return;

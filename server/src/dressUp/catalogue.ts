@@ -1,8 +1,8 @@
 import { buildTagPages } from '../../../src/hooks/studio/tagPages';
 
-// The tag catalogue the backend serves. Its first tag pages are the ones the app ships, so the
-// built-in copy and the answer agree entry for entry; the preset list adds a few presets only
-// the backend has, made of tags that stand in no page.
+// The tag catalogue the backend serves. Each page starts with the entries the app ships, so the
+// built-in copy and the answer agree on them; named entries only the backend has follow, so
+// that the answer visibly replaces the built-in copy and a name search finds something.
 
 export const TAG_TYPES = [
   { name: 'Dress up', key: 'dress_up', opType: 'normal' },
@@ -18,23 +18,63 @@ type Pages = ReturnType<typeof buildTagPages>;
 type Entry = Pages[string]['list'][number];
 
 /** Tags only the backend has, with display names; their covers are shipped with the app. */
-const SERVER_TAGS: Record<string, [key: string, name: string, type: string]> = {
-  sailor_suit: ['sailor_suit', 'Sailor suit', 'cloth'],
-  cardigan: ['cardigan', 'Cardigan', 'cloth'],
-  overalls: ['overalls', 'Overalls', 'cloth'],
-  hoodie: ['hoodie', 'Hoodie', 'cloth'],
-  puffer_vest: ['puffer_vest', 'Puffer vest', 'cloth'],
-  beret: ['beret', 'Beret', 'accessories'],
-  straw_hat: ['straw_hat', 'Straw hat', 'accessories'],
-  flower_crown: ['flower_crown', 'Flower crown', 'accessories'],
-  bucket_hat: ['bucket_hat', 'Bucket hat', 'accessories'],
-  cherry_blossom: ['cherry_blossom', 'Cherry blossom', 'scene'],
-  seaside_pier: ['seaside_pier', 'Seaside pier', 'scene'],
-  mountain_cabin: ['mountain_cabin', 'Mountain cabin', 'scene'],
-  watercolor: ['watercolor', 'Watercolour', 'style'],
-  pixel_art: ['pixel_art', 'Pixel art', 'style'],
-  oil_painting: ['oil_painting', 'Oil painting', 'style'],
+const SERVER_TAGS: Record<string, [name: string, type: string]> = {
+  sailor_suit: ['Sailor suit', 'cloth'],
+  cardigan: ['Cardigan', 'cloth'],
+  overalls: ['Overalls', 'cloth'],
+  hoodie: ['Hoodie', 'cloth'],
+  tutu: ['Tutu', 'cloth'],
+  denim_jacket: ['Denim jacket', 'cloth'],
+  raincoat_yellow: ['Yellow raincoat', 'cloth'],
+  puffer_vest: ['Puffer vest', 'cloth'],
+  beret: ['Beret', 'accessories'],
+  chef_hat: ['Chef hat', 'accessories'],
+  bandana: ['Bandana', 'accessories'],
+  straw_hat: ['Straw hat', 'accessories'],
+  sun_visor: ['Sun visor', 'accessories'],
+  flower_crown: ['Flower crown', 'accessories'],
+  bucket_hat: ['Bucket hat', 'accessories'],
+  bell_collar: ['Bell collar', 'accessories'],
+  lantern_night: ['Lantern night', 'scene'],
+  cherry_blossom: ['Cherry blossom', 'scene'],
+  seaside_pier: ['Seaside pier', 'scene'],
+  mountain_cabin: ['Mountain cabin', 'scene'],
+  city_rooftop: ['City rooftop', 'scene'],
+  library: ['Library', 'scene'],
+  bakery: ['Bakery', 'scene'],
+  train_station: ['Train station', 'scene'],
+  watercolor: ['Watercolour', 'style'],
+  clay_figure: ['Clay figure', 'style'],
+  pixel_art: ['Pixel art', 'style'],
+  comic_book: ['Comic book', 'style'],
+  oil_painting: ['Oil painting', 'style'],
+  sketch: ['Sketch', 'style'],
 };
+
+/** Cover sizes as the pictures are drawn: garments and accessories upright, the rest square. */
+const sizeOf = (type: string): [number, number] =>
+  type === 'cloth' || type === 'accessories' ? [189, 216] : [304, 304];
+
+/** A server-only tag, as a page lists it (CDN addresses) or a preset holds it (object paths). */
+function serverTag(key: string, cdn: ToAddress | null) {
+  const [name, type] = SERVER_TAGS[key];
+  const [width, height] = sizeOf(type);
+  const cover = `cover/${key}.png`;
+  return {
+    key,
+    name,
+    origin_name: '',
+    cover: cdn ? cdn(cover) : cover,
+    width,
+    height,
+    hide: false,
+    opType: cdn ? 'normal' : '',
+    opMask: '',
+    cornerMask: '',
+    type,
+    level: 2,
+  };
+}
 
 const SERVER_PRESETS: { id: string; stem: string; name: string; prompt: string; tags: string[] }[] =
   [
@@ -75,23 +115,7 @@ function serverPreset(cdn: ToAddress, p: (typeof SERVER_PRESETS)[number]): Entry
     type: 'dress_up',
     dress_up: {
       id: p.id,
-      tags: p.tags.map((k) => {
-        const [key, name, type] = SERVER_TAGS[k];
-        return {
-          key,
-          name,
-          origin_name: '',
-          cover: `cover/${k}.png`,
-          width: COVER_SIZE,
-          height: COVER_SIZE,
-          hide: false,
-          opType: '',
-          opMask: '',
-          cornerMask: '',
-          type,
-          level: 2,
-        };
-      }),
+      tags: p.tags.map((k) => serverTag(k, null)),
       custom_prompt: p.prompt,
       name: p.name,
       origin_name: '',
@@ -110,15 +134,28 @@ function serverPreset(cdn: ToAddress, p: (typeof SERVER_PRESETS)[number]): Entry
 
 const own = (o: object, key: string) => Object.prototype.hasOwnProperty.call(o, key);
 
+/** The shipped first page of a type, then the entries only the backend has. */
+function entriesOf(cdn: ToAddress, typeKey: string): { list: Entry[]; total: number } {
+  const pages = buildTagPages(cdn);
+  if (!own(pages, typeKey)) return { list: [], total: 0 };
+  const extra: Entry[] =
+    typeKey === 'dress_up'
+      ? SERVER_PRESETS.map((p) => serverPreset(cdn, p))
+      : Object.keys(SERVER_TAGS)
+          .filter((k) => SERVER_TAGS[k][1] === typeKey)
+          .map((k) => ({ type: 'tag', tag: serverTag(k, cdn) }));
+  const shipped = pages[typeKey];
+  return { list: [...shipped.list, ...extra], total: shipped.total + extra.length };
+}
+
 /**
- * One page of a tag type; a type the catalogue does not have gives an empty page. The first
- * page of 100 is exactly the shipped one, its count included.
+ * One page of a tag type; a type the catalogue does not have gives an empty page. A page
+ * starts with the shipped entries, in their order and with their addresses, so the
+ * built-in copy and the answer agree on every entry they share.
  */
 export function tagPage(cdn: ToAddress, typeKey: string, page: number, size: number) {
-  const pages = buildTagPages(cdn);
-  const first = own(pages, typeKey) ? pages[typeKey] : { list: [], total: 0 };
-  const list = first.list.slice((page - 1) * size, page * size);
-  return { list, page, size, total: first.total };
+  const { list, total } = entriesOf(cdn, typeKey);
+  return { list: list.slice((page - 1) * size, page * size), page, size, total };
 }
 
 /** GET /studio/dress_up: the presets of the first page, then the backend's own. */
@@ -143,5 +180,6 @@ export function cataloguePictures(): { path: string; width: number; height: numb
   const identity = (p: string) => p;
   walk(Object.values(buildTagPages(identity)));
   walk(SERVER_PRESETS.map((p) => serverPreset(identity, p)));
+  walk(Object.keys(SERVER_TAGS).map((k) => serverTag(k, identity)));
   return [...found].map(([path, s]) => ({ path, ...s }));
 }
