@@ -48,6 +48,8 @@ test('open card: choose a ratio, switch to dress-up and press the shutter', asyn
   // Dress-up mode, then the shutter: the batch request carries the chosen ratio.
   await visible(page, 'studio-pro-mode-toggle').click();
   await expect(visible(page, 'studio-pro-mode-toggle')).toHaveAttribute('aria-checked', 'true');
+  // The prompt box slides in with dress-up mode; the shot waits for it to settle.
+  await page.waitForTimeout(1200);
   await page.screenshot({ path: 'test-results/studio-init-bar-dress-up.png' });
   const batch = page.waitForRequest(posted(`/studio/batch_dress_up/${seeded.travel_id}`));
   await visible(page, 'studio-shutter').click();
