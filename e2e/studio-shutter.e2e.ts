@@ -12,6 +12,8 @@ test('open card: choose a ratio, switch to dress-up and press the shutter', asyn
   page.on('console', (msg) => {
     if (msg.type() === 'error') errors.push(msg.text());
   });
+  // A guest is asked, at a moment of the app's choosing, to link an account: not now.
+  await page.addLocatorHandler(page.getByTestId('dialog-cancel'), (cancel) => cancel.click());
   await page.goto('/');
   await expect.poll(() => stored(page, 'user')).not.toBeNull();
   const { openId } = JSON.parse((await stored(page, 'user'))!);
@@ -29,6 +31,9 @@ test('open card: choose a ratio, switch to dress-up and press the shutter', asyn
   await expect(visible(page, 'studio-ratio-icon-1')).toBeVisible();
   expect(await stored(page, 'first_used')).toBe('first_used');
   await page.screenshot({ path: 'test-results/studio-init-bar.png' });
+  // Mid-pulse of the halo that calls attention to the shutter.
+  await page.waitForTimeout(2300);
+  await page.screenshot({ path: 'test-results/studio-init-bar-halo.png' });
 
   // The ratio setting: a tile, Confirm, the travel's setting posted whole.
   await visible(page, 'studio-ratio-button').click();
@@ -43,6 +48,8 @@ test('open card: choose a ratio, switch to dress-up and press the shutter', asyn
   // Dress-up mode, then the shutter: the batch request carries the chosen ratio.
   await visible(page, 'studio-pro-mode-toggle').click();
   await expect(visible(page, 'studio-pro-mode-toggle')).toHaveAttribute('aria-checked', 'true');
+  // The prompt box slides in with dress-up mode; the shot waits for it to settle.
+  await page.waitForTimeout(1200);
   await page.screenshot({ path: 'test-results/studio-init-bar-dress-up.png' });
   const batch = page.waitForRequest(posted(`/studio/batch_dress_up/${seeded.travel_id}`));
   await visible(page, 'studio-shutter').click();

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -31,6 +32,13 @@ const RATIO_ICONS: Record<SizeType, number> = {
   2: require('@/assets/studio/size_type/43.svg'),
   3: require('@/assets/studio/size_type/916.svg'),
   4: require('@/assets/studio/size_type/169.svg'),
+};
+const RATIO_NAMES: Record<SizeType, string> = {
+  0: '1:1',
+  1: '3:4',
+  2: '4:3',
+  3: '9:16',
+  4: '16:9',
 };
 const LOADING = require('@/assets/studio/loading.svg');
 
@@ -66,14 +74,15 @@ const Spinner = () => {
 
 /** The strip under an ungenerated card: ratio, shutter and the mode switch. */
 export function InitActionPanel() {
+  const { t } = useTranslation();
   const proMode = useStudioConfigStore((s) => s.proMode);
   const storeImgId = useStudioConfigStore((s) => s.imgId);
   const imgCard = useStudioConfigStore((s) => s.imgCard);
-  const config = useStudioConfigStore((s) => s.config);
+  // The ratio alone: typing in the prompt box changes the config without redrawing the bar.
+  const ratio = useStudioConfigStore((s) => cardRatioOf(s.imgCard, s.config));
   const worldKey = useStudioConfigStore((s) => s.currentWorld.key);
   const [showSetting, setShowSetting] = useState(false);
 
-  const ratio = cardRatioOf(imgCard, config);
   const followUpId = storeImgId || imgCard?.id || '';
   const travelId = imgCard?.travel_id ?? '';
   const { genBatchMutation } = useGenBatch(travelId);
@@ -138,7 +147,7 @@ export function InitActionPanel() {
         tapHaptic('light');
         await genBatchMutation.mutateAsync({
           imgId: followUpId,
-          config: { ...config, size_type: ratio },
+          config: { ...useStudioConfigStore.getState().config, size_type: ratio },
         });
         enter();
       } else if (worldKey) {
@@ -163,7 +172,7 @@ export function InitActionPanel() {
           onPress={() => setShowSetting(true)}
           style={({ pressed }) => [styles.ratio, { opacity: pressed ? 0.7 : 0.9 }]}
           accessibilityRole="button"
-          accessibilityLabel={`ratio-${ratio}`}
+          accessibilityLabel={`${t('components.album.PhotoStudio.PhotoStudioCard.SettingModal.222')} ${RATIO_NAMES[ratio]}`}
           testID="studio-ratio-button"
         >
           <Image
