@@ -3,11 +3,14 @@ import { accountFeature } from './routes/account';
 import { albumsFeature } from './routes/albums';
 import { cosFeature } from './routes/cos';
 import { devFeature } from './routes/dev';
+import { dressUpFeature } from './routes/dressUp';
 import { feedbackFeature } from './routes/feedback';
 import { legalFeature } from './routes/legal';
 import { profileFeature } from './routes/profile';
+import { referencesFeature } from './routes/references';
 import { studioFeature } from './routes/studio';
 import { styleFeature } from './routes/style';
+import { worldFeature } from './routes/world';
 
 // Every area of the backend, in registration order.
 export const features: Feature[] = [
@@ -16,6 +19,9 @@ export const features: Feature[] = [
   styleFeature,
   albumsFeature,
   studioFeature,
+  worldFeature,
+  referencesFeature,
+  dressUpFeature,
   legalFeature,
   profileFeature,
   feedbackFeature,

@@ -5,6 +5,7 @@ import type { Feature } from '../feature';
 import { createTravel, findTravel, type TravelRow } from '../albums/travels';
 import { AlbumStatus, findAlbum, purgeAlbumsOf, trainingAt } from '../albums/store';
 import { pageQuery } from '../paging';
+import { findReference } from '../references/store';
 import {
   abandonCard,
   cancelOperation,
@@ -117,7 +118,9 @@ export const studioFeature: Feature = {
 
     app.get('/mission/gen_img/:imgId', async (req) => {
       const { imgId } = req.params as { imgId: string };
-      return ok(await cardRecord(ctx, ownCard(ctx, imgId, req.account.id)));
+      // Reference examples are other users' cards, readable by anyone.
+      const card = findReference(ctx, imgId) ?? ownCard(ctx, imgId, req.account.id);
+      return ok(await cardRecord(ctx, card));
     });
 
     // Every card a generation was started on, across albums and travels, newest first.

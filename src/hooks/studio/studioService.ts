@@ -1,3 +1,4 @@
+import type { PageResult } from '@/hooks/album/types';
 import { getData, request } from '@/util/request';
 
 import type { GenConfig, GenImageFeedRecord, GenImageRecord, SizeType } from './types';
@@ -38,3 +39,23 @@ export const abandonService = (travelId: string, imgId: string) =>
 
 export const revealService = (imgId: string) =>
   getData<unknown>(request.post(`/studio/reveal/${seg(imgId)}`));
+
+/**
+ * One card, for a copy of its settings. Only the body's code is tested: the client already
+ * fails on a status outside 2xx.
+ */
+export async function getGenImgByIdService(imgId: string): Promise<GenImageRecord> {
+  const res = await request.get<{ code: number; data: GenImageRecord }>(
+    `/mission/gen_img/${seg(imgId)}`,
+  );
+  if (res.data?.code !== 0) throw res;
+  return res.data.data;
+}
+
+/** One page of reference example card ids. */
+export const referenceExamplesService = (page: number) =>
+  getData<PageResult<string>>(request.get(`/studio/reference_examples?page=${page}&size=30`));
+
+/** Counts one use of a reference example. */
+export const referenceClickService = (imgId: string) =>
+  getData<unknown>(request.post(`/studio/reference_click/${seg(imgId)}`));

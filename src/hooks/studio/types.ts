@@ -150,3 +150,66 @@ export const imgsKey = (travelId: string) => ['imgs', travelId] as const;
 export const imgKey = (imgId: string) => ['img', imgId] as const;
 /** The history tab's picture list. */
 export const HISTORY_IMG_KEY = ['history_img'] as const;
+
+/** One tag type: a tab of the tag picker. Which types exist, and their order, is the backend's. */
+export interface TagTypeRecord {
+  name: string;
+  /** "dress_up", "style", "scene", "cloth", "accessories", "blind_box". */
+  key: string;
+  opType?: string;
+  [field: string]: unknown;
+}
+
+/** One entry of a tag page: a tag or a preset (a blind box comes as a preset too). */
+export type TagItemRecord =
+  | { type: 'tag'; tag: TagRecord; dress_up?: undefined; [field: string]: unknown }
+  | { type: 'dress_up'; dress_up: DressUpRecord; tag?: undefined; [field: string]: unknown };
+
+/** The tag type an entry belongs to. */
+export const tagItemType = (item: TagItemRecord): string | undefined =>
+  item.type === 'tag' ? item.tag?.type : item.dress_up?.type;
+
+/** Shown while the backend's list is on its way; the names stand as they are in every language. */
+export const TagTypesPlaceholder: readonly TagTypeRecord[] = Object.freeze(
+  [
+    { name: 'Dress up', key: 'dress_up', opType: 'normal' },
+    { name: 'Style', key: 'style', opType: 'normal' },
+    { name: 'Scene', key: 'scene', opType: 'normal' },
+    { name: 'Cloth', key: 'cloth', opType: 'normal' },
+    { name: 'Accessories', key: 'accessories', opType: 'normal' },
+    { name: 'Blind box', key: 'blind_box', opType: 'normal' },
+  ].map((t) => Object.freeze(t)),
+);
+
+/** The colour of each tag type, keyed by type key. */
+export const TypeColor: Readonly<Record<string, string>> = Object.freeze({
+  hot: '#EE8434',
+  dress_up: '#FDFFFF',
+  style: '#78D7F4',
+  scene: '#6434EE',
+  cloth: '#FFF73A',
+  accessories: '#27C165',
+  blind_box: '#FDFFFF',
+  default: '#FDFFFF',
+});
+
+const hasColor = (key: string) => Object.prototype.hasOwnProperty.call(TypeColor, key);
+
+/** The tab dot and the selected tile's border: white for a type the table does not know. */
+export const typeColorOf = (typeKey: string | undefined): string =>
+  typeKey !== undefined && hasColor(typeKey) ? TypeColor[typeKey] : '#FDFFFF';
+
+/**
+ * The dot of a held tag's chip: the "default" colour for a tag without a type, and none
+ * (an invisible dot) for a type the table does not know.
+ */
+export const chipDotColorOf = (typeKey: string | undefined): string | undefined => {
+  if (typeKey === undefined || typeKey === null) return TypeColor.default;
+  return hasColor(typeKey) ? TypeColor[typeKey] : undefined;
+};
+
+export const TAG_TYPE_LIST_KEY = ['tag_type_list'] as const;
+export const studioTagsKey = (typeKey: string) => ['studio_tags', typeKey] as const;
+export const DRESS_UP_LIST_KEY = ['dress_up_list'] as const;
+
+export const REFERENCE_LIST_KEY = ['reference_list'] as const;
