@@ -1,25 +1,66 @@
-import { View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import Animated, { FadeOut, SlideInDown, SlideOutDown } from 'react-native-reanimated';
 
+import GradientBgHigh from '@/assets/studio/gradient_bg_high';
+import { PicStatus } from '@/hooks/studio/types';
 import { useStudioConfigStore } from '@/store/photo_studio';
+import { brandWidth } from '@/util/theme';
 
+import { CurrentDressUp } from '../CurrentDressUp';
 import { TagsList } from '../TagsList';
 import { WorldPanel } from '../WorldPanel';
 import { WorldPreview } from '../WorldPreview';
 import { InitActionPanel } from './ActionPanel/InitActionPanel';
 
-/** Stand-in until the real InitStatusPanel lands: mounts the pickers and the shutter bar. */
+// The backdrop picture's own proportions (width / height), kept when it is stretched across.
+const BACKDROP_RATIO = 390 / 220;
+
+/** The panel of a card not generated yet: world preview and strip, or prompt box and tags. */
 export function InitStatusPanel() {
   const proMode = useStudioConfigStore((s) => s.proMode);
   const worldKey = useStudioConfigStore((s) => s.currentWorld.key);
+  const picStatus = useStudioConfigStore((s) => s.imgCard?.pic_status);
+  const { height: windowHeight } = useWindowDimensions();
+
+  if (picStatus !== PicStatus.open) return null;
   return (
-    <View testID="studio-init-status-panel" style={{ width: '100%' }}>
-      {!proMode && !!worldKey && (
-        <View style={{ height: 200 }}>
+    <Animated.View
+      testID="studio-init-status-panel"
+      entering={SlideInDown}
+      exiting={FadeOut}
+      style={styles.column}
+      pointerEvents="box-none"
+    >
+      {!proMode && !!worldKey ? (
+        // Window-high so the preview can use the whole screen; its empty top lets touches through.
+        <View
+          testID="init-world-preview-block"
+          style={[styles.previewBlock, { height: windowHeight }]}
+          pointerEvents="box-none"
+        >
           <WorldPreview />
         </View>
-      )}
-      {proMode ? <TagsList /> : <WorldPanel />}
+      ) : null}
+      {proMode ? (
+        <Animated.View entering={SlideInDown} exiting={SlideOutDown} style={styles.promptBlock}>
+          <CurrentDressUp editable />
+        </Animated.View>
+      ) : null}
+      <View style={styles.pickerBlock}>
+        <View style={styles.backdrop} pointerEvents="none">
+          <GradientBgHigh width="100%" height="100%" />
+        </View>
+        {proMode ? <TagsList /> : <WorldPanel />}
+      </View>
       <InitActionPanel />
-    </View>
+    </Animated.View>
   );
 }
+
+const styles = StyleSheet.create({
+  column: { width: '100%', justifyContent: 'flex-end' },
+  previewBlock: { width: '100%', marginBottom: 16, justifyContent: 'flex-end' },
+  promptBlock: { width: brandWidth, alignSelf: 'center', zIndex: 1 },
+  pickerBlock: { width: '100%', paddingBottom: 8 },
+  backdrop: { position: 'absolute', left: 0, right: 0, bottom: 0, aspectRatio: BACKDROP_RATIO },
+});

@@ -1,0 +1,54 @@
+import type { Page, Request } from '@playwright/test';
+
+import { dev, expect, skipOnboarding, test } from './fixtures';
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+const posted = (path: string) => (r: Request) => r.method() === 'POST' && r.url().includes(path);
+
+test('open card: choose a ratio, switch to dress-up and press the shutter', async ({ page }) => {
+  await skipOnboarding(page);
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  await page.goto('/');
+  await expect.poll(() => stored(page, 'user')).not.toBeNull();
+  const { openId } = JSON.parse((await stored(page, 'user'))!);
+  const seeded = await dev<{ travel_id: string }>('/studio/seed', {
+    open_id: openId,
+    scenario: 'ready',
+  });
+
+  // From the first finished card to the last one, then Continue opens a new card.
+  await page.goto('/studio');
+  await visible(page, 'studio-next').click();
+  await visible(page, 'studio-continue').click();
+  const bar = visible(page, 'studio-init-action-panel');
+  await expect(bar).toBeVisible();
+  await expect(visible(page, 'studio-ratio-icon-1')).toBeVisible();
+  expect(await stored(page, 'first_used')).toBe('first_used');
+  await page.screenshot({ path: 'test-results/studio-init-bar.png' });
+
+  // The ratio setting: a tile, Confirm, the travel's setting posted whole.
+  await visible(page, 'studio-ratio-button').click();
+  await expect(page.getByText('Ratio', { exact: true })).toBeVisible();
+  await visible(page, 'studio-ratio-3').click();
+  await page.screenshot({ path: 'test-results/studio-ratio-modal.png' });
+  const setting = page.waitForRequest(posted(`/studio/setting/${seeded.travel_id}`));
+  await visible(page, 'studio-ratio-confirm').click();
+  expect((await setting).postDataJSON()).toMatchObject({ size_type: 3 });
+  await expect(visible(page, 'studio-ratio-icon-3')).toBeVisible();
+
+  // Dress-up mode, then the shutter: the batch request carries the chosen ratio.
+  await visible(page, 'studio-pro-mode-toggle').click();
+  await expect(visible(page, 'studio-pro-mode-toggle')).toHaveAttribute('aria-checked', 'true');
+  await page.screenshot({ path: 'test-results/studio-init-bar-dress-up.png' });
+  const batch = page.waitForRequest(posted(`/studio/batch_dress_up/${seeded.travel_id}`));
+  await visible(page, 'studio-shutter').click();
+  expect((await batch).postDataJSON()).toMatchObject({ size_type: 3 });
+  // The card is in work: the panel of an open card gives way.
+  await expect(page.getByTestId('studio-init-action-panel')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/studio-after-shutter.png' });
+  expect(errors).toEqual([]);
+});
