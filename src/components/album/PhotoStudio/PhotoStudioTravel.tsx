@@ -178,7 +178,7 @@ export function PhotoStudioTravel() {
         )}
       </View>
       <View style={styles.bodyColumn}>
-        <View style={styles.body} onLayout={onBodyLayout}>
+        <View style={styles.body} onLayout={onBodyLayout} testID="studio-body">
           <BgImg />
           {renderIndex < count && counterVisible && (
             <Animated.View
