@@ -298,6 +298,7 @@ function Tab({ type, last, current, dot, onPress }: TabProps) {
       testID={`studio-tab-${type.key}`}
       accessibilityRole="tab"
       accessibilityState={{ selected: current }}
+      aria-selected={current}
       onPress={() => onPress(type.key)}
       style={[styles.tab, { marginRight: last ? 20 : 32, opacity: current ? 1 : 0.5 }]}
     >
