@@ -12,6 +12,8 @@ test('open card: choose a ratio, switch to dress-up and press the shutter', asyn
   page.on('console', (msg) => {
     if (msg.type() === 'error') errors.push(msg.text());
   });
+  // A guest is asked, at a moment of the app's choosing, to link an account: not now.
+  await page.addLocatorHandler(page.getByTestId('dialog-cancel'), (cancel) => cancel.click());
   await page.goto('/');
   await expect.poll(() => stored(page, 'user')).not.toBeNull();
   const { openId } = JSON.parse((await stored(page, 'user'))!);
@@ -29,6 +31,9 @@ test('open card: choose a ratio, switch to dress-up and press the shutter', asyn
   await expect(visible(page, 'studio-ratio-icon-1')).toBeVisible();
   expect(await stored(page, 'first_used')).toBe('first_used');
   await page.screenshot({ path: 'test-results/studio-init-bar.png' });
+  // Mid-pulse of the halo that calls attention to the shutter.
+  await page.waitForTimeout(2300);
+  await page.screenshot({ path: 'test-results/studio-init-bar-halo.png' });
 
   // The ratio setting: a tile, Confirm, the travel's setting posted whole.
   await visible(page, 'studio-ratio-button').click();

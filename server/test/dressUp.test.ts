@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { buildTagPages } from '../../src/hooks/studio/tagPages';
 import { startHarness, type Harness } from './harness';
 
 const MAIN = '/kovalin_api/v1';
@@ -37,39 +38,59 @@ describe('dress-up catalogue and travel settings', () => {
     );
   });
 
-  it('tag pages: list tags with CDN covers, presets keeping object paths inside', async () => {
-    const style = (await get('/studio/tags?page=1&size=100&type=style')).data;
-    assert.equal(style.total, style.list.length);
-    const first = style.list[0];
-    assert.equal(first.type, 'tag');
-    assert.equal(first.tag.key, 'cinematic-default');
-    assert.ok(!('name' in first.tag), 'built-in rows carry no name');
-    assert.ok(first.tag.cover.startsWith(`${h.cdn}/`));
-    assert.ok(first.tag.opMask.startsWith(`${h.cdn}/`));
-
-    // The cover is a real picture on the CDN.
-    const pic = await fetch(first.tag.cover);
-    assert.equal(pic.status, 200);
-    assert.equal(pic.headers.get('content-type'), 'image/png');
-
-    const presets = (await get('/studio/tags?page=1&size=100&type=dress_up')).data.list;
-    const wedding = presets.find((e: any) => e.dress_up.id === '7febda06230816150422').dress_up;
-    assert.ok(wedding.cover.startsWith(`${h.cdn}/`));
-    const inner = wedding.tags.find((t: any) => t.key === 'cinematic-default');
-    assert.ok(!inner.cover.startsWith('http'), 'tags inside a preset hold object paths');
-    assert.equal(inner.opType, '');
-    assert.equal(inner.name, '');
-  });
-
-  it('cloth keys keep their own parentheses; a blind box is a dress_up entry', async () => {
+  it('tag pages start with the shipped entries; named backend entries follow', async () => {
+    const shipped = buildTagPages((p) => `${h.cdn}/${p}`);
+    for (const type of Object.keys(shipped)) {
+      const r = await get(`/studio/tags?page=1&size=100&type=${type}`);
+      assert.equal(r.code, 0, type);
+      const n = shipped[type].list.length;
+      assert.deepEqual(r.data.list.slice(0, n), shipped[type].list, type);
+      const extra = r.data.list.slice(n);
+      assert.equal(r.data.total, shipped[type].total + extra.length, type);
+      for (const e of extra) {
+        const record = e.tag ?? e.dress_up;
+        assert.ok(record.name, `${type}: ${record.key ?? record.id} has a name`);
+        assert.equal(record.type, type === 'dress_up' ? 'dress_up' : type);
+      }
+    }
     const cloth = (await get('/studio/tags?page=1&size=100&type=cloth')).data.list;
+    assert.ok(cloth.some((e: any) => e.tag.name === 'Sailor suit'));
+    // Full-width and ASCII parentheses stay as they are.
     assert.ok(cloth.some((e: any) => e.tag.key === 'wedding（m）_1'));
     const box = (await get('/studio/tags?page=1&size=100&type=blind_box')).data.list;
     assert.equal(box.length, 1);
-    assert.equal(box[0].type, 'dress_up');
     assert.equal(box[0].dress_up.type, 'blind_box');
-    assert.ok(!('name' in box[0].dress_up));
-    assert.equal(box[0].dress_up.tags[0].hide, true);
+  });
+
+  it('every cover and overlay of the catalogue is a picture on the CDN', async () => {
+    const pages = await Promise.all(
+      ['dress_up', 'style', 'blind_box'].map(
+        async (type) => (await get(`/studio/tags?page=1&size=100&type=${type}`)).data,
+      ),
+    );
+    const presets = (await get('/studio/dress_up')).data;
+    pages.push((await get('/studio/tags?page=1&size=100&type=cloth')).data);
+    const addresses = new Set<string>();
+    const walk = (v: any, inPreset: boolean) => {
+      if (!v || typeof v !== 'object') return;
+      if (Array.isArray(v)) return v.forEach((x) => walk(x, inPreset));
+      for (const f of ['cover', 'opMask']) {
+        if (v[f]) addresses.add(inPreset ? `${h.cdn}/${v[f]}` : v[f]);
+      }
+      if (v.tags) walk(v.tags, true);
+      if (v.dress_up) walk(v.dress_up, false);
+      if (v.list) walk(v.list, false);
+    };
+    walk(pages, false);
+    walk(presets, false);
+    assert.ok(addresses.size > 40);
+    for (const address of addresses) {
+      assert.ok(address.startsWith(`${h.cdn}/`), address);
+      const pic = await fetch(address);
+      assert.equal(pic.status, 200, address);
+      assert.match(pic.headers.get('content-type') ?? '', /^image\//, address);
+      await pic.arrayBuffer();
+    }
   });
 
   it('tag page edge cases: no type asks for presets; unknown or empty types are empty', async () => {
@@ -85,12 +106,15 @@ describe('dress-up catalogue and travel settings', () => {
     assert.equal(paged.list[0].tag.key, 'pink buildings');
   });
 
-  it('the preset list is plain and holds no blind box', async () => {
+  it('the preset list is plain: the shipped presets, then named ones of the backend', async () => {
     const r = await get('/studio/dress_up');
     assert.equal(r.code, 0);
-    assert.ok(Array.isArray(r.data));
-    assert.ok(r.data.length >= 19);
+    const shipped = buildTagPages((p) => `${h.cdn}/${p}`).dress_up.list.map((e) => e.dress_up);
+    assert.deepEqual(r.data.slice(0, shipped.length), shipped);
+    const extra = r.data.slice(shipped.length);
+    assert.ok(extra.length > 0);
     assert.ok(r.data.every((p: any) => p.type === 'dress_up'));
+    assert.ok(extra.every((p: any) => p.name && p.tags.every((t: any) => t.name && t.key)));
   });
 
   it('the catalogue needs a login', async () => {

@@ -1,21 +1,15 @@
 import zlib from 'node:zlib';
 
-import { registerBuiltinObject } from '../objects';
-import { CATALOGUE_PICTURES } from './catalogue';
+import type { Ctx } from '../context';
+import { findObject, registerBuiltinObject } from '../objects';
+import { cataloguePictures } from './catalogue';
 
-// Stand-in artwork for the catalogue's covers and overlays: flat pictures in the tag
-// type's colour, at the cover's aspect, small enough to draw at once.
+// Stand-in artwork for catalogue pictures the CDN has no fixture for: flat pictures at the
+// cover's aspect (overlays: a faint band), small enough to draw at once. The app ships its
+// own copies of most covers; these keep every address of the catalogue answerable.
 
-const COLORS: Record<string, [number, number, number, number]> = {
-  style: [120, 215, 244, 255],
-  scene: [100, 52, 238, 255],
-  cloth: [255, 247, 58, 255],
-  accessories: [39, 193, 101, 255],
-  dress_up: [238, 132, 52, 255],
-  blind_box: [90, 90, 110, 255],
-  // Drawn over the cover: a faint band along the bottom edge, clear elsewhere.
-  overlay: [21, 21, 21, 110],
-};
+const COVER: [number, number, number, number] = [238, 132, 52, 255];
+const OVERLAY: [number, number, number, number] = [21, 21, 21, 110];
 const LONG_SIDE = 96;
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
@@ -60,13 +54,13 @@ export function encodePng(
   ]);
 }
 
-function artwork(type: string, w: number, h: number): Buffer {
+function artwork(overlay: boolean, w: number, h: number): Buffer {
   const scale = LONG_SIDE / Math.max(w, h);
   const width = Math.max(1, Math.round(w * scale));
   const height = Math.max(1, Math.round(h * scale));
-  const color = COLORS[type] ?? COLORS.dress_up;
-  if (type === 'overlay') {
-    return encodePng(width, height, (_x, y) => (y > height * 0.75 ? color : [0, 0, 0, 0]));
+  const color = COVER;
+  if (overlay) {
+    return encodePng(width, height, (_x, y) => (y > height * 0.75 ? OVERLAY : [0, 0, 0, 0]));
   }
   // A lighter diagonal keeps neighbouring tiles of one type apart.
   return encodePng(width, height, (x, y) => {
@@ -82,10 +76,13 @@ function artwork(type: string, w: number, h: number): Buffer {
 
 let registered = false;
 
-export function registerCatalogueMedia(): void {
+/** Registers after the fixtures: a path that already has a picture keeps it. */
+export function registerCatalogueMedia(ctx: Ctx): void {
   if (registered) return;
   registered = true;
-  for (const [path, p] of CATALOGUE_PICTURES) {
-    registerBuiltinObject(path, 'image/png', () => artwork(p.type, p.width, p.height));
+  for (const p of cataloguePictures()) {
+    if (findObject(ctx, p.path)) continue;
+    const overlay = p.path.endsWith('_mask.png');
+    registerBuiltinObject(p.path, 'image/png', () => artwork(overlay, p.width, p.height));
   }
 }

@@ -2,7 +2,7 @@ import type { Ctx } from '../context';
 import { notFound, ok } from '../envelope';
 import type { Feature } from '../feature';
 import { findTravel } from '../albums/travels';
-import { presetList, TAG_TYPES, tagEntries } from '../dressUp/catalogue';
+import { presetList, TAG_TYPES, tagPage } from '../dressUp/catalogue';
 import { registerCatalogueMedia } from '../dressUp/media';
 import { mergeTravelSetting } from '../dressUp/setting';
 import { cdnUrl } from '../objects';
@@ -29,15 +29,14 @@ const settingBody = {
 export const dressUpFeature: Feature = {
   name: 'dressUp',
   main(app, ctx: Ctx) {
-    registerCatalogueMedia();
+    registerCatalogueMedia(ctx);
     const cdn = (path: string) => cdnUrl(ctx, path);
 
     app.get('/studio/tag_types', async () => ok(TAG_TYPES.map((t) => ({ ...t }))));
 
     app.get('/studio/tags', { schema: { querystring: tagsQuery } }, async (req) => {
       const { page, size, type } = req.query as { page: number; size: number; type: string };
-      const all = tagEntries(type, cdn);
-      return ok({ list: all.slice((page - 1) * size, page * size), page, size, total: all.length });
+      return ok(tagPage(cdn, type, page, size));
     });
 
     app.get('/studio/dress_up', async () => ok(presetList(cdn)));

@@ -69,11 +69,11 @@ export function InitActionPanel() {
   const proMode = useStudioConfigStore((s) => s.proMode);
   const storeImgId = useStudioConfigStore((s) => s.imgId);
   const imgCard = useStudioConfigStore((s) => s.imgCard);
-  const config = useStudioConfigStore((s) => s.config);
+  // The ratio alone: typing in the prompt box changes the config without redrawing the bar.
+  const ratio = useStudioConfigStore((s) => cardRatioOf(s.imgCard, s.config));
   const worldKey = useStudioConfigStore((s) => s.currentWorld.key);
   const [showSetting, setShowSetting] = useState(false);
 
-  const ratio = cardRatioOf(imgCard, config);
   const followUpId = storeImgId || imgCard?.id || '';
   const travelId = imgCard?.travel_id ?? '';
   const { genBatchMutation } = useGenBatch(travelId);
@@ -138,7 +138,7 @@ export function InitActionPanel() {
         tapHaptic('light');
         await genBatchMutation.mutateAsync({
           imgId: followUpId,
-          config: { ...config, size_type: ratio },
+          config: { ...useStudioConfigStore.getState().config, size_type: ratio },
         });
         enter();
       } else if (worldKey) {

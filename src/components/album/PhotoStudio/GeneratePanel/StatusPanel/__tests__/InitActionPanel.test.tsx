@@ -205,3 +205,25 @@ test('the switch flips the mode, is felt after the flip, and mirrors the store',
   expect(toggle().props.accessibilityState).toMatchObject({ checked: false });
   expect(screen.getByText('DRESS UP')).toBeTruthy();
 });
+
+test('the bar calls attention with one haptic tap 1700 ms after it is shown, and not once gone', () => {
+  jest.useFakeTimers();
+  try {
+    const first = show();
+    act(() => jest.advanceTimersByTime(1699));
+    expect(haptics()).toBe(0);
+    act(() => jest.advanceTimersByTime(1));
+    expect(haptics()).toBe(1);
+    act(() => jest.advanceTimersByTime(10000));
+    expect(haptics()).toBe(1);
+    first.unmount();
+
+    const second = show();
+    act(() => jest.advanceTimersByTime(1000));
+    second.unmount();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(haptics()).toBe(1);
+  } finally {
+    jest.useRealTimers();
+  }
+});
