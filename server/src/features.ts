@@ -10,6 +10,7 @@ import { profileFeature } from './routes/profile';
 import { referencesFeature } from './routes/references';
 import { studioFeature } from './routes/studio';
 import { styleFeature } from './routes/style';
+import { worldFeature } from './routes/world';
 
 // Every area of the backend, in registration order.
 export const features: Feature[] = [
@@ -18,6 +19,7 @@ export const features: Feature[] = [
   styleFeature,
   albumsFeature,
   studioFeature,
+  worldFeature,
   referencesFeature,
   dressUpFeature,
   legalFeature,

@@ -133,7 +133,7 @@ export function CurrentDressUp({ editable = false }: { editable?: boolean }) {
               onEnd={onEnd}
               maxLength={PROMPT_MAX_LENGTH}
               color={brand.white}
-              className="w-full py-2 text-sm"
+              className="w-full py-2 text-sm outline-none"
               testID="dress-up-prompt"
             />
           </View>

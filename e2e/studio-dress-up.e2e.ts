@@ -1,0 +1,95 @@
+import type { Page, Request } from '@playwright/test';
+
+import { dev, expect, skipOnboarding, test } from './fixtures';
+import { E2E } from './ports';
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+const posted = (path: string) => (r: Request) => r.method() === 'POST' && r.url().includes(path);
+
+test('dress-up road: a preset and a prompt, the shutter, the finished card saved', async ({
+  page,
+}) => {
+  await skipOnboarding(page);
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  // The guest's invitation to link an account may come up at any point of the road.
+  await page.addLocatorHandler(page.getByTestId('dialog-cancel'), async (cancel) => {
+    await cancel.click();
+  });
+  await page.goto('/');
+  await expect.poll(() => stored(page, 'user')).not.toBeNull();
+  const user = JSON.parse((await stored(page, 'user'))!) as { openId: string; token: string };
+  const seeded = await dev<{ travel_id: string }>('/studio/seed', {
+    open_id: user.openId,
+    scenario: 'ready',
+  });
+
+  // From the first finished card to the last, then Continue opens an empty card.
+  await page.goto('/studio');
+  await visible(page, 'studio-next').click();
+  await visible(page, 'studio-continue').click();
+  await expect(visible(page, 'studio-init-action-panel')).toBeVisible();
+  const feed = await fetch(`${E2E.api}/kovalin_api/v1/mission/img/${seeded.travel_id}`, {
+    headers: { Authorization: `Bearer ${user.token}` },
+  }).then((r) => r.json() as Promise<{ data: { gen_images: string[] } }>);
+  const cardId = feed.data.gen_images.at(-1)!;
+  expect(feed.data.gen_images).toHaveLength(3);
+
+  // Dress-up mode shows the prompt box above the tag picker.
+  await visible(page, 'studio-pro-mode-toggle').click();
+  const box = visible(page, 'current-dress-up');
+  await expect(box).toBeVisible();
+  // The new card starts from the last card's dress-up: clear it, and the example hint shows.
+  if (await visible(page, 'dress-up-clear').count()) await visible(page, 'dress-up-clear').click();
+  await expect(visible(page, 'dress-up-hint')).toHaveText(/^Try typing '/);
+  await expect(visible(page, 'dress-up-prompt')).toHaveValue('');
+
+  // A preset: its visible tags become chips, the one added last first.
+  await visible(page, 'studio-tag-dress_up-2').click();
+  const chips = box.locator('[data-testid^="dress-up-chip-"]:not([data-testid*="-delete-"])');
+  await expect(chips).toHaveCount(4);
+  expect(await chips.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')))).toEqual([
+    'dress-up-chip-cinematic-default',
+    'dress-up-chip-wedding(f)_3',
+    'dress-up-chip-wedding_dress',
+    'dress-up-chip-wedding_head_veil',
+  ]);
+
+  // The prompt, and the shutter pressed while the input still has focus: the request
+  // carries what was typed.
+  const input = visible(page, 'dress-up-prompt');
+  await input.click();
+  await input.pressSequentially('surfing at the beach');
+  await expect(visible(page, 'dress-up-clear')).toBeVisible();
+  await page.screenshot({ path: 'test-results/studio-dress-up-prompt.png' });
+  const batch = page.waitForRequest(posted(`/studio/batch_dress_up/${seeded.travel_id}`));
+  await visible(page, 'studio-shutter').click();
+  const sent = (await batch).postDataJSON() as {
+    dress_up: { id: string; custom_prompt: string; tags: { key: string }[] };
+  };
+  expect(sent.dress_up.id).toBe('7febda06230816150422');
+  expect(sent.dress_up.custom_prompt).toBe('surfing at the beach');
+  expect(sent.dress_up.tags.map((t) => t.key)).toEqual([
+    'wedding_head_veil',
+    'wedding_dress',
+    'wedding(f)_3',
+    'cinematic-default',
+  ]);
+  await expect(page.getByTestId('studio-init-status-panel')).toHaveCount(0);
+  const card = page.getByTestId(`studio-card-${cardId}`);
+  await expect(card.getByTestId('loading-card')).toBeVisible();
+
+  // The simulated generation ends; the next poll shows the edit card.
+  await dev('/clock', { advance_ms: 60_000 });
+  const download = card.getByTestId('edit-card-download');
+  await expect(download).toBeVisible({ timeout: 20_000 });
+  await page.screenshot({ path: 'test-results/studio-dress-up-edit-card.png' });
+
+  await download.click();
+  await expect(card.getByTestId('final-card')).toBeVisible({ timeout: 20_000 });
+  await page.screenshot({ path: 'test-results/studio-dress-up-final-card.png' });
+  expect(errors).toEqual([]);
+});
