@@ -35,27 +35,27 @@ jest.mock('../PhotoStudioCard', () => {
 });
 
 const mockCarousel = { scrollTo: jest.fn(), onSnapToItem: (_i: number) => {} };
-jest.mock('react-native-reanimated-carousel', () => {
+jest.mock('@/components/LazyCarousel', () => {
   const React = require('react');
   const { View } = require('react-native');
-  return {
-    Carousel: React.forwardRef(
-      (
-        props: { data: string[]; renderItem: Function; onSnapToItem: (i: number) => void },
-        ref: unknown,
-      ) => {
-        mockCarousel.onSnapToItem = props.onSnapToItem;
-        React.useImperativeHandle(ref, () => ({ scrollTo: mockCarousel.scrollTo }));
-        return (
-          <View testID="studio-carousel">
-            {props.data.map((item, index) => (
-              <React.Fragment key={item}>{props.renderItem({ item, index })}</React.Fragment>
-            ))}
-          </View>
-        );
-      },
-    ),
-  };
+  const LazyCarousel = React.forwardRef(
+    (
+      props: { data: string[]; renderItem: Function; onSnapToItem: (i: number) => void },
+      ref: unknown,
+    ) => {
+      mockCarousel.onSnapToItem = props.onSnapToItem;
+      React.useImperativeHandle(ref, () => ({ scrollTo: mockCarousel.scrollTo }));
+      return (
+        <View testID="studio-carousel">
+          {props.data.map((item, index) => (
+            <React.Fragment key={item}>{props.renderItem({ item, index })}</React.Fragment>
+          ))}
+        </View>
+      );
+    },
+  );
+  LazyCarousel.displayName = 'LazyCarousel';
+  return { LazyCarousel };
 });
 
 let client: QueryClient;
