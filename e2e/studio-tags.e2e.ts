@@ -22,6 +22,10 @@ test('tags, search and references dress up the open card', async ({ page }) => {
 
   await page.goto('/studio');
   await expect(visible(page, 'studio-init-status-panel')).toBeVisible();
+  // A guest with a trained pet is asked to link an account soon after start.
+  await visible(page, 'dialog-cancel')
+    .click({ timeout: 6000 })
+    .catch(() => undefined);
   await visible(page, 'studio-pro-mode-toggle').click();
   await expect(visible(page, 'studio-tags-list')).toBeVisible();
   await expect(visible(page, 'studio-tab-accessories')).toBeVisible();
@@ -33,12 +37,15 @@ test('tags, search and references dress up the open card', async ({ page }) => {
   await startsWith(page, 'studio-tag-cloth-').first().click();
   await expect(startsWith(page, 'dress-up-chip-').first()).toBeVisible();
   await expect(visible(page, 'studio-tab-dot-cloth')).toBeVisible();
+  // The initial dress-up's own type no longer holds once a tag is picked.
+  await expect(visible(page, 'studio-tab-dot-dress_up')).toBeHidden();
   await page.screenshot({ path: 'test-results/studio-tags-picked.png' });
 
   // The fire button opens the sheet on the reference gallery.
   await visible(page, 'studio-tags-fire').click();
   await expect(visible(page, 'studio-reference-panel')).toBeVisible();
-  await expect(visible(page, 'studio-reference-count-0')).toHaveText('120');
+  // The first example, of level 2, used 120 times: 120 + floor(120 / 4).
+  await expect(visible(page, 'studio-reference-count-0')).toHaveText('150');
   await page.screenshot({ path: 'test-results/studio-references.png' });
 
   // Typing finds the backend's named entries; a press takes one and closes the sheet.
