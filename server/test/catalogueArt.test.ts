@@ -27,7 +27,8 @@ describe('catalogue pictures on the CDN', () => {
     for (const p of served) {
       const res = await fetch(`${h.cdn}/${p.key}`);
       assert.equal(res.status, 200, p.key);
-      assert.equal(res.headers.get('content-type'), 'image/png', p.key);
+      const type = p.key.endsWith('.png') ? 'image/png' : 'image/jpeg';
+      assert.equal(res.headers.get('content-type'), type, p.key);
       const meta = await sharp(Buffer.from(await res.arrayBuffer())).metadata();
       assert.deepEqual([meta.width, meta.height], p.size, p.key);
     }
