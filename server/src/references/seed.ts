@@ -40,10 +40,19 @@ interface ExampleTag {
   hide?: boolean;
 }
 
+/** "wedding_head_veil" → "Wedding head veil": the examples' chips read as words. */
+const wordsOf = (key: string) => {
+  const words = key
+    .replace(/[_-]+/g, ' ')
+    .replace(/\(.*?\)|\d+$/g, '')
+    .trim();
+  return words.charAt(0).toUpperCase() + words.slice(1);
+};
+
 /** A tag as presets hold it: every field, covers left empty. */
 const presetTag = ({ key, type, hide = false }: ExampleTag) => ({
   key,
-  name: '',
+  name: hide ? '' : wordsOf(key),
   origin_name: '',
   cover: '',
   width: 0,

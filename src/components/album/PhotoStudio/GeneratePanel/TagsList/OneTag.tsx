@@ -41,6 +41,7 @@ export const OneTag = memo(function OneTag({
       testID={`studio-tag-${id}`}
       accessibilityRole="button"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[styles.tile, fill, { width, marginRight: rightPadding ? 12 : 4 }]}
     >

@@ -1,5 +1,6 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -27,7 +28,6 @@ import { typeColorOf, type TagItemRecord, type TagTypeRecord } from '@/hooks/stu
 import { useDressUpList } from '@/hooks/studio/useDressUpList';
 import { useTagPagesPass, type TagPage } from '@/hooks/studio/useTagPagesPass';
 import { useTagTypeListQuery } from '@/hooks/studio/useTagTypeListQuery';
-import { i18n } from '@/translations';
 import { useStudioConfigStore } from '@/store/photo_studio';
 import { useShowSearchPanel } from '@/store/photo_studio/useShowSearchPanel';
 import { useCurrentBaseStore } from '@/store/useCurrentBaseStore';
@@ -77,6 +77,7 @@ const placeholderPages = () =>
 
 /** The tag picker: type tabs over one long row of tag and preset tiles. */
 export function TagsList() {
+  const { t } = useTranslation();
   const { width: windowWidth } = useWindowDimensions();
   const { tagTypeListQuery } = useTagTypeListQuery();
   const types = tagTypeListQuery.data;
@@ -241,7 +242,7 @@ export function TagsList() {
         >
           <ShuffleIcon />
           <KText style={styles.randomLabel}>
-            {i18n.t('components.album.PhotoStudio.GeneratePanel.TagsList.index.283')}
+            {t('components.album.PhotoStudio.GeneratePanel.TagsList.index.283')}
           </KText>
         </Pressable>
         <View style={styles.listBox}>
@@ -297,6 +298,7 @@ function Tab({ type, last, current, dot, onPress }: TabProps) {
       testID={`studio-tab-${type.key}`}
       accessibilityRole="tab"
       accessibilityState={{ selected: current }}
+      aria-selected={current}
       onPress={() => onPress(type.key)}
       style={[styles.tab, { marginRight: last ? 20 : 32, opacity: current ? 1 : 0.5 }]}
     >

@@ -71,6 +71,9 @@ beforeEach(() => {
 afterEach(() => client.clear());
 
 function serveCatalogue() {
+  for (const type of ['style', 'scene', 'accessories', 'blind_box']) {
+    answer(tagsUrl(type), { data: page([]) });
+  }
   answer('GET /studio/tag_types', { data: SERVER_TYPES });
   answer(tagsUrl('dress_up'), { data: page([P1]) });
   answer(tagsUrl('cloth'), { data: page([tag('coat', 'cloth'), tag('hat', 'cloth')]) });
@@ -180,8 +183,10 @@ describe('tabs and the row', () => {
   });
 });
 
-it('the fire button opens the search sheet', () => {
+it('the fire button opens the search sheet', async () => {
+  serveCatalogue();
   render(<TagsList />, { wrapper });
+  await settle();
   fireEvent.press(screen.getByTestId('studio-tags-fire'));
   expect(useShowSearchPanel.getState().showSearchPanel).toBe(true);
 });
