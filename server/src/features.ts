@@ -8,6 +8,7 @@ import { legalFeature } from './routes/legal';
 import { profileFeature } from './routes/profile';
 import { studioFeature } from './routes/studio';
 import { styleFeature } from './routes/style';
+import { worldFeature } from './routes/world';
 
 // Every area of the backend, in registration order.
 export const features: Feature[] = [
@@ -16,6 +17,7 @@ export const features: Feature[] = [
   styleFeature,
   albumsFeature,
   studioFeature,
+  worldFeature,
   legalFeature,
   profileFeature,
   feedbackFeature,
