@@ -24,8 +24,7 @@ describe('the picture history', () => {
     (await h.call('GET', `${MAIN}${path}`, { token: who.jwt })).body;
   const seed = (who: Login, scenario: string) =>
     h.dev('/studio/seed', { open_id: who.open_id, scenario }) as Promise<Seeded>;
-  const history = (who: Login, page: number) =>
-    get(`/mission/img_list?page=${page}&size=100`, who);
+  const history = (who: Login, page: number) => get(`/mission/img_list?page=${page}&size=100`, who);
 
   it('101 cards across twenty-one travels come as 100 ids, then 1', async () => {
     const me = (await h.session()) as Login;
