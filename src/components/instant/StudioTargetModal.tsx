@@ -182,7 +182,7 @@ function TargetCarousel({
           <View
             key={`${s.id}`}
             style={[styles.dot, i !== page && styles.dim]}
-            testID={i === page ? 'studio-target-dot-current' : undefined}
+            testID={`studio-target-dot-${i}${i === page ? '-current' : ''}`}
           />
         ))}
       </View>
