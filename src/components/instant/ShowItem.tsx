@@ -43,7 +43,8 @@ ShowItem.displayName = 'ShowMoreItem';
 
 const styles = StyleSheet.create({
   tile: { backgroundColor: brand.white, borderRadius: 12, overflow: 'hidden' },
-  picture: { width: '100%', aspectRatio: 0.75 },
+  // Dark under the picture, so a tile still loading stands out from the white sheet.
+  picture: { width: '100%', aspectRatio: 0.75, backgroundColor: '#1b2023' },
   pillRow: { position: 'absolute', left: 0, right: 0, bottom: 8, alignItems: 'center' },
   pill: {
     maxWidth: '90%',

@@ -130,7 +130,7 @@ export default function StudioChooseModalBody({ show, close }: StudioChooseModal
 
 const styles = StyleSheet.create({
   box: { backgroundColor: brand.white, borderRadius: 24, overflow: 'hidden' },
-  preview: { width: '100%', aspectRatio: 0.75 },
+  preview: { width: '100%', aspectRatio: 0.75, backgroundColor: '#1b2023' },
   changeRow: { position: 'absolute', left: 0, right: 0, bottom: 12, alignItems: 'center' },
   change: {
     flexDirection: 'row',
