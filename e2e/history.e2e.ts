@@ -71,6 +71,7 @@ test('History lists the instant result and the studio card; the viewer saves the
     timeout: 20000,
   });
   await expect(page.getByTestId(`history-cell-${silver}-frame-1`)).toBeVisible();
+  await page.waitForTimeout(800); // the pager's slide
   await page.screenshot({ path: 'test-results/history-studio.png' });
 
   await page.getByTestId(`history-cell-${normal}`).click();
@@ -147,5 +148,27 @@ test('the invite bar on an instant result opens the world chooser, and its choic
   await expect(page.getByTestId('studio-choose-preview-magic')).toBeVisible();
   await page.getByTestId('studio-choose-start').click();
   await expect(page).toHaveURL(/\/studio$/, { timeout: 5000 });
+  expect(errors).toEqual([]);
+});
+
+test("the cover row's studio modal pages through its category and leads a new user to pet creation", async ({
+  page,
+}) => {
+  const errors = watchConsole(page);
+  await skipOnboarding(page);
+  await page.goto('/');
+  await storedUser(page);
+  await page.mouse.move(195, 120);
+  await page.mouse.wheel(0, 700);
+  await page.waitForTimeout(600);
+  await page.getByTestId('row-cover-studio_worlds').click();
+  await expect(page.getByTestId('studio-target-modal-card')).toBeVisible();
+  await expect(page.getByTestId('studio-target-dot-0-current')).toBeVisible();
+  await expect(page.getByTestId('studio-target-start')).toHaveText('Start');
+  await page.screenshot({ path: 'test-results/studio-target.png' });
+  // The carousel moves on by itself.
+  await expect(page.getByTestId('studio-target-dot-1-current')).toBeVisible({ timeout: 5000 });
+  await page.getByTestId('studio-target-start').click();
+  await expect(page).toHaveURL(/\/create\?init_cate=pet_olympics$/);
   expect(errors).toEqual([]);
 });
