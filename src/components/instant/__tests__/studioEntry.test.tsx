@@ -13,7 +13,7 @@ import { useCurrentBaseStore } from '@/store/useCurrentBaseStore';
 
 import StudioChooseModalBody from '../StudioChooseModalBody';
 import { chooseAction, createPath, targetAction } from '../studioEntryRules';
-import { startIndex, StudioTargetModal } from '../StudioTargetModal';
+import StudioTargetModal, { startIndex } from '../StudioTargetModalBody';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
 let mockTrainTimes: number | undefined;
