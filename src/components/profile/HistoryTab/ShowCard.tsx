@@ -1,5 +1,4 @@
 import { Image } from 'expo-image';
-import type { ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
@@ -21,14 +20,6 @@ import { brand } from '@/util/theme';
 import { cardCaption } from './historyRules';
 import { useCardDownload } from './useCardDownload';
 
-// The rare card shows here without its refine and share controls.
-const ShownRareCard = RareCard as ComponentType<{
-  imgId: string;
-  imgData: GenImageRecord;
-  rare: GenImageRecord['rare'];
-  inShowCard?: boolean;
-}>;
-
 /** The History viewer's card: a rare card, or the polaroid with caption, tags and download. */
 export function ShowCard({ imgId }: { imgId: string }) {
   const record = useGenImgByIdQuery(imgId).genImgByIdQuery.data;
@@ -36,7 +27,8 @@ export function ShowCard({ imgId }: { imgId: string }) {
   if (record.rare === Rarity.silver || record.rare === Rarity.golden) {
     return (
       <View style={styles.rareBox} testID="show-card-rare">
-        <ShownRareCard imgId={imgId} imgData={record} rare={record.rare} inShowCard />
+        {/* Without its refine and share controls here. */}
+        <RareCard imgId={imgId} imgData={record} rare={record.rare} inShowCard />
       </View>
     );
   }
