@@ -109,6 +109,17 @@ test('History lists the instant result and the studio card; the viewer saves the
   // A tap beside the card closes the viewer.
   await page.mouse.click(10, 10);
   await expect(page.getByTestId('show-card')).toHaveCount(0);
+
+  // An unrevealed rare picture opens as the locked rare card, without refine or share.
+  await page.getByTestId(`history-cell-${silver}`).click();
+  await expect(page.getByTestId('show-card-rare')).toBeVisible();
+  await expect(page.getByTestId('rare-card-lock')).toBeVisible();
+  await expect(page.getByTestId('rare-card-refine')).toHaveCount(0);
+  await expect(page.getByTestId('rare-card-share')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'test-results/history-viewer-rare.png' });
+  await page.mouse.click(10, 10);
+  await expect(page.getByTestId('show-card-rare')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 
