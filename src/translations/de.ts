@@ -350,5 +350,7 @@ export default {
       'Wechsel des Haustiers fehlgeschlagen, bitte erneut versuchen',
     'components.processing.index.start_failed':
       'Dein Haustier konnte nicht geöffnet werden, bitte erneut versuchen',
+    'components.profile.HistoryTab.load_failed': 'Verlauf konnte nicht geladen werden',
+    'components.profile.HistoryTab.retry': 'Erneut versuchen',
   },
 } as const;

@@ -338,5 +338,7 @@ export default {
     'components.instant.result.VideoResult.failed': 'The video could not be played',
     'components.change_pet.AlbumRow.switch_failed': "Couldn't switch pets, please try again",
     'components.processing.index.start_failed': "Couldn't open your pet, please try again",
+    'components.profile.HistoryTab.load_failed': "Couldn't load your history",
+    'components.profile.HistoryTab.retry': 'Try again',
   },
 } as const;

@@ -345,5 +345,7 @@ export default {
     'components.change_pet.AlbumRow.switch_failed':
       'No se pudo cambiar de mascota, inténtalo de nuevo',
     'components.processing.index.start_failed': 'No se pudo abrir tu mascota, inténtalo de nuevo',
+    'components.profile.HistoryTab.load_failed': 'No se pudo cargar el historial',
+    'components.profile.HistoryTab.retry': 'Reintentar',
   },
 } as const;

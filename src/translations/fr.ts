@@ -352,5 +352,7 @@ export default {
       "Impossible de changer d'animal, veuillez réessayer",
     'components.processing.index.start_failed':
       "Impossible d'ouvrir votre animal, veuillez réessayer",
+    'components.profile.HistoryTab.load_failed': "Impossible de charger l'historique",
+    'components.profile.HistoryTab.retry': 'Réessayer',
   },
 } as const;

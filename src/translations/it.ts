@@ -343,5 +343,7 @@ export default {
     'components.instant.result.VideoResult.failed': 'Impossibile riprodurre il video',
     'components.change_pet.AlbumRow.switch_failed': 'Impossibile cambiare animale, riprova',
     'components.processing.index.start_failed': 'Impossibile aprire il tuo animale, riprova',
+    'components.profile.HistoryTab.load_failed': 'Impossibile caricare la cronologia',
+    'components.profile.HistoryTab.retry': 'Riprova',
   },
 } as const;

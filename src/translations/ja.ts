@@ -340,5 +340,7 @@ export default {
     'components.change_pet.AlbumRow.switch_failed':
       'ペットを切り替えられませんでした。もう一度お試しください',
     'components.processing.index.start_failed': 'ペットを開けませんでした。もう一度お試しください',
+    'components.profile.HistoryTab.load_failed': '履歴を読み込めませんでした',
+    'components.profile.HistoryTab.retry': '再試行',
   },
 } as const;

@@ -337,5 +337,7 @@ export default {
     'components.change_pet.AlbumRow.switch_failed':
       '반려동물을 전환하지 못했어요. 다시 시도해 주세요',
     'components.processing.index.start_failed': '반려동물을 열지 못했어요. 다시 시도해 주세요',
+    'components.profile.HistoryTab.load_failed': '기록을 불러오지 못했습니다',
+    'components.profile.HistoryTab.retry': '다시 시도',
   },
 } as const;

@@ -344,5 +344,7 @@ export default {
     'components.change_pet.AlbumRow.switch_failed':
       'Не удалось сменить питомца, попробуйте ещё раз',
     'components.processing.index.start_failed': 'Не удалось открыть питомца, попробуйте ещё раз',
+    'components.profile.HistoryTab.load_failed': 'Не удалось загрузить историю',
+    'components.profile.HistoryTab.retry': 'Повторить',
   },
 } as const;

@@ -318,5 +318,7 @@ export default {
     'components.instant.result.VideoResult.failed': '無法播放影片',
     'components.change_pet.AlbumRow.switch_failed': '切換寵物失敗，請重試',
     'components.processing.index.start_failed': '無法開啟寵物，請重試',
+    'components.profile.HistoryTab.load_failed': '無法載入歷史記錄',
+    'components.profile.HistoryTab.retry': '重試',
   },
 } as const;

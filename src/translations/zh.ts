@@ -319,5 +319,7 @@ export default {
     'components.instant.result.VideoResult.failed': '无法播放视频',
     'components.change_pet.AlbumRow.switch_failed': '切换宠物失败，请重试',
     'components.processing.index.start_failed': '无法打开宠物，请重试',
+    'components.profile.HistoryTab.load_failed': '无法加载历史记录',
+    'components.profile.HistoryTab.retry': '重试',
   },
 } as const;

@@ -1,12 +1,20 @@
 import type { Ctx } from '../context';
 import { seedScenario } from '../albums/seed';
-import { deleteTravels, findTravel, type TravelRow } from '../albums/travels';
+import { createTravel, deleteTravels, findTravel, type TravelRow } from '../albums/travels';
 import { cardsOf, insertCard, PicStatus, Rarity, type CardRow } from './store';
 
 // Named starting points of the studio. Each builds on an album scenario; finished cards
 // were made in the simulated past, so their pictures are made on first read.
 
-export const STUDIO_SCENARIOS = ['ready', 'full', 'open_last', 'no_config', 'training'] as const;
+export const STUDIO_SCENARIOS = [
+  'ready',
+  'full',
+  'open_last',
+  'no_config',
+  'training',
+  'history',
+  'many',
+] as const;
 export type StudioScenario = (typeof STUDIO_SCENARIOS)[number];
 
 const HOUR = 3_600_000;
@@ -91,6 +99,45 @@ export async function seedStudio(
     case 'no_config':
       finished(ctx, landing, at(0), {}, null);
       break;
+    case 'history': {
+      // The picture history's cases: an unrevealed golden card, a card whose settings lack
+      // a size type, one still in work and one that failed.
+      finished(ctx, landing, at(0), { rare: Rarity.golden, revealed: 0 });
+      const { size_type: _dropped, ...noSize } = seedGenConfig('a walk in the park');
+      finished(ctx, landing, at(1), {}, noSize);
+      finished(ctx, landing, at(2), { outcome: PicStatus.failed });
+      insertCard(ctx, landing, {
+        gen_config: JSON.stringify(seedGenConfig()),
+        gen_start: ctx.clock.now(),
+        gen_ms: 10 * 60_000,
+        outcome: PicStatus.done,
+        create_time: at(3),
+      });
+      break;
+    }
+    case 'many': {
+      // 101 finished cards: the landing travel and twenty further travels, five cards each,
+      // and one more, so the history needs a second page of 100.
+      const travels = [landing];
+      for (let i = 0; i < 20; i++) {
+        const t = createTravel(ctx, {
+          accountId,
+          missionId: albumId,
+          type: 'photo_studio',
+          at: start - HOUR,
+          prepareMs: 0,
+        });
+        // Its open card makes way for the finished ones.
+        ctx.db.prepare('DELETE FROM studio_cards WHERE travel_id = ?').run(t.id);
+        travels.push(t);
+      }
+      const base = start - 2 * HOUR;
+      for (let i = 0; i < 101; i++) {
+        const travel = i < 100 ? travels[Math.floor(i / 5)] : travels[20];
+        finished(ctx, travel, base + i * 60_000);
+      }
+      break;
+    }
   }
   return { album_id: albumId, travel_id: landing.id, cards: ids(ctx, landing.id) };
 }

@@ -1,10 +1,11 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { router, usePathname } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { usePathname } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { ImgChooseModal } from '@/components/instant/ImgChooseModal';
-import { useStyleCateListQuery } from '@/hooks/instant/useStyle';
+import { StudioTargetModal } from '@/components/instant/StudioTargetModal';
+import { useStyleCateListQuery, useStyleListQuery } from '@/hooks/instant/useStyle';
 import type { StyleCateRecord, StyleRecord } from '@/hooks/instant/types';
 
 import { bottomEdges, calcInWindow, rowKind } from './calcInWindow';
@@ -35,6 +36,9 @@ export function Gallery() {
     setShowStudioModal(false);
     setStyleChosen(undefined);
   }, []);
+
+  // The studio modal pages through the chosen style's category.
+  const { styleQuery: chosenCateQuery } = useStyleListQuery(styleChosen?.cate_key ?? '');
 
   const cates = styleCateListQuery.data;
   const bottoms = useMemo(() => bottomEdges(cates ?? []), [cates]);
@@ -67,22 +71,14 @@ export function Gallery() {
         extraData={{ scrollY, calcInWindow, pathname }}
       />
       <ImgChooseModal show={showImgChooseModal} close={closeImgChoose} style={styleChosen} />
-      <StudioTargetStandIn show={showStudioModal} close={closeStudio} />
+      <StudioTargetModal
+        show={showStudioModal}
+        close={closeStudio}
+        style={styleChosen}
+        styleList={chosenCateQuery.data}
+      />
     </View>
   );
-}
-
-/**
- * Holds the place of the studio's target modal, which is not part of the app yet: a
- * studio-target press opens the AI Studio tab and lets the choice go, as a close would.
- */
-function StudioTargetStandIn({ show, close }: { show: boolean; close(): void }) {
-  useEffect(() => {
-    if (!show) return;
-    router.push('/studio');
-    close();
-  }, [show, close]);
-  return null;
 }
 
 function GallerySkeleton() {

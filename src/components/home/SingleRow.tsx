@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
-import { router } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import InstantHeaderLowerGradient from '@/assets/gradient/instant_header_lower';
+import { StudioChooseModal } from '@/components/instant/StudioChooseModal';
 import { KBlurButton } from '@/components/KBlurButton';
 import { KText } from '@/components/KText';
 import { VideoPlayerView } from '@/components/VideoPlayerView';
@@ -36,6 +36,7 @@ export function SingleRow({
   const { t } = useTranslation();
   const { styleQuery } = useStyleListQuery(cate.key);
   const { width: screenW } = useScreenSize();
+  const [chooserShown, setChooserShown] = useState(false);
 
   if (!styleQuery.isSuccess) {
     return (
@@ -55,8 +56,7 @@ export function SingleRow({
     tapHaptic();
     void KReport('group_instant', { id: first.id });
     if (first.target === 'studio') {
-      // The studio's invitation modal is not part of the app yet: its place is the studio tab.
-      router.push('/studio');
+      setChooserShown(true);
       return;
     }
     setStyleChosen(first);
@@ -90,6 +90,7 @@ export function SingleRow({
           />
         </View>
       </View>
+      <StudioChooseModal show={chooserShown} close={() => setChooserShown(false)} />
     </View>
   );
 }

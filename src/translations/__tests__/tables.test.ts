@@ -74,7 +74,7 @@ it('registers a table for every language tag', () => {
 });
 
 it('the English table holds 306 keys, none of them a default-only filter label', () => {
-  expect(enKeys).toHaveLength(307);
+  expect(enKeys).toHaveLength(309);
   expect(enKeys.filter((k) => k.includes('InstantStyleSelection.filter'))).toEqual([]);
 });
 

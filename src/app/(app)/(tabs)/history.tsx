@@ -1,5 +1,14 @@
-import { Placeholder } from '@/components/dev/Placeholder';
+import { lazy } from 'react';
 
-export default function HistoryPage() {
-  return <Placeholder name="history" />;
+import { LazyScreen } from '@/components/LazyScreen';
+
+// The screen's code loads on first visit, out of the start-up bundle.
+const HistoryScreen = lazy(() => import('@/components/profile/HistoryScreen'));
+
+export default function HistoryRoute() {
+  return (
+    <LazyScreen>
+      <HistoryScreen />
+    </LazyScreen>
+  );
 }

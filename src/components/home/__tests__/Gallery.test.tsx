@@ -38,6 +38,22 @@ jest.mock('@/components/instant/ImgChooseModal', () => {
   };
 });
 
+jest.mock('@/components/instant/StudioTargetModal', () => {
+  const { Text } = require('react-native');
+  return {
+    StudioTargetModal: (p: {
+      show: boolean;
+      close(): void;
+      style?: StyleRecord;
+      styleList?: StyleRecord[];
+    }) => (
+      <Text testID="studio-target" onPress={p.close}>
+        {`${p.show ? 'open' : 'closed'} ${p.style?.id ?? 'none'} [${(p.styleList ?? []).map((s) => s.id).join(',')}]`}
+      </Text>
+    ),
+  };
+});
+
 const push = router.push as jest.Mock;
 
 beforeEach(async () => {
@@ -95,14 +111,20 @@ describe('the chosen style', () => {
     expect(screen.getByTestId('picker')).toHaveTextContent('closed none');
   });
 
-  it('of a studio target opens the AI Studio tab and is let go at once', async () => {
+  it('of a studio target opens the studio modal with its category; a close lets it go', async () => {
     const { wrapper, client } = withLists({
-      k: [style(8, { target: 'studio', target_studio_cate: 'space_trip' })],
+      k: [style(8, { target: 'studio', target_studio_cate: 'space_trip' }), style(9)],
     });
     client.setQueryData(['style_cate_list'], cates);
     render(<Gallery />, { wrapper });
+    expect(screen.getByTestId('studio-target')).toHaveTextContent('closed none []');
     fireEvent.press(screen.getByTestId('style-card-8'));
-    await waitFor(() => expect(push).toHaveBeenCalledWith('/studio'));
-    expect(screen.getByTestId('picker')).toHaveTextContent('closed none');
+    await waitFor(() =>
+      expect(screen.getByTestId('studio-target')).toHaveTextContent('open 8 [8,9]'),
+    );
+    expect(push).not.toHaveBeenCalled();
+    expect(screen.getByTestId('picker')).toHaveTextContent('closed 8');
+    fireEvent.press(screen.getByTestId('studio-target'));
+    expect(screen.getByTestId('studio-target')).toHaveTextContent('closed none []');
   });
 });

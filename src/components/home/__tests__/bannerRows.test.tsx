@@ -18,6 +18,18 @@ jest.mock('@/components/instant/CachedVideo', () => {
   return { CachedVideo: (props: object) => <View {...props} /> };
 });
 
+// The chooser is drawn by its own component; here only whether the row opens it matters.
+jest.mock('@/components/instant/StudioChooseModal', () => {
+  const { Text } = require('react-native');
+  return {
+    StudioChooseModal: (p: { show: boolean; close(): void }) => (
+      <Text testID="studio-chooser" onPress={p.close}>
+        {p.show ? 'open' : 'closed'}
+      </Text>
+    ),
+  };
+});
+
 const push = router.push as jest.Mock;
 const heroCate = cate({ key: 'hero', type: 'single', cate: 'Hero title' });
 
@@ -108,7 +120,7 @@ describe('reported taps', () => {
 
   it.each([
     ['an instant style opens the picker', style(4), undefined],
-    ['a studio style opens the AI Studio tab', style(4, { target: 'studio' }), '/studio'],
+    ['a studio style opens its studio chooser', style(4, { target: 'studio' }), 'chooser'],
   ])('on the single row %s', async (_, s, route) => {
     const login = await signIn();
     const acts = actions();
@@ -123,9 +135,13 @@ describe('reported taps', () => {
       ]),
     );
     if (route) {
-      expect(push).toHaveBeenCalledWith(route);
+      expect(screen.getByTestId('studio-chooser')).toHaveTextContent('open');
+      expect(push).not.toHaveBeenCalled();
       expect(acts.setShowImgChooseModal).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByTestId('studio-chooser'));
+      expect(screen.getByTestId('studio-chooser')).toHaveTextContent('closed');
     } else {
+      expect(screen.getByTestId('studio-chooser')).toHaveTextContent('closed');
       expect(acts.setStyleChosen).toHaveBeenCalledWith(s);
       expect(acts.setShowImgChooseModal).toHaveBeenCalledWith(true);
     }

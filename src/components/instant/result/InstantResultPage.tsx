@@ -9,6 +9,7 @@ import { BackWhiteIcon, SwapIcon } from '@/assets/instant/result_icons';
 import { reportPhotoFailure, usePhotoGeneration } from '@/components/instant/ImgChooseModalFlow';
 import { launchSystemPicker, type PickedAsset } from '@/components/instant/ImgChooseModalLibrary';
 import { InvalidImgModal } from '@/components/instant/InvalidImgModal';
+import { StudioChooseModal } from '@/components/instant/StudioChooseModal';
 import { KLoadingModal } from '@/components/KLoadingModal';
 import { useAccount } from '@/hooks/account/useAccount';
 import { InstantStatus } from '@/hooks/instant/types';
@@ -167,8 +168,9 @@ export function InstantResultPage() {
 
   const onCompareLoaded = useCallback(() => setCompareLoaded(true), []);
   const closeInvite = useCallback(() => setInviteShown(false), []);
-  // The studio chooser comes with the AI Studio; until then the invite leads to its tab.
-  const openStudio = useCallback(() => router.navigate('/(tabs)/studio'), []);
+  const [chooserShown, setChooserShown] = useState(false);
+  const openChooser = useCallback(() => setChooserShown(true), []);
+  const closeChooser = useCallback(() => setChooserShown(false), []);
 
   const layers = resultLayers({ status, isVideo, compareLoaded, unreadable });
   const frame = screenFrame(insets);
@@ -235,7 +237,8 @@ export function InstantResultPage() {
         </Pressable>
       </View>
       {busy ? <KLoadingModal /> : null}
-      <StudioInviteBar show={inviteShown} close={closeInvite} onPress={openStudio} />
+      <StudioInviteBar show={inviteShown} close={closeInvite} onPress={openChooser} />
+      <StudioChooseModal show={chooserShown} close={closeChooser} />
       <InvalidImgModal show={invalidOpen} close={() => setInvalidOpen(false)} closeParent={noop} />
     </View>
   );
