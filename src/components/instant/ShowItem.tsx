@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getCachePreviewImg } from '@/assets/img_resource/preview';
+import { getCachePreviewImg } from '@/util/imgResource/getCachePreviewImg';
 import { KText } from '@/components/KText';
 import { useStoryPreviewQuery } from '@/hooks/studio/useWorld';
 import type { WorldRecord } from '@/hooks/studio/worldTypes';

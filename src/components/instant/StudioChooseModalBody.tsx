@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { getCachePreviewImg } from '@/assets/img_resource/preview';
+import { getCachePreviewImg } from '@/util/imgResource/getCachePreviewImg';
 import SwitchWhiteIcon from '@/assets/instant/switch_white';
 import { tapHaptic } from '@/components/instant/result/tapHaptic';
 import { KModal } from '@/components/KModal';
