@@ -1,5 +1,77 @@
-import { Placeholder } from '@/components/dev/Placeholder';
+import { router } from 'expo-router';
+import { lazy, Suspense } from 'react';
+import { Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import {
+  canStartCreate,
+  studioContent,
+  type StudioInputs,
+} from '@/components/album/PhotoStudio/studioContent';
+import { KLoading } from '@/components/KLoading';
+import { useAlbumListQuery } from '@/hooks/album/useAlbum';
+import { useCurrentBaseStore } from '@/store/useCurrentBaseStore';
+import { brand } from '@/util/theme';
+
+// The studio's screens stay out of the start-up bundle.
+const StudioStart = lazy(() => import('@/components/album/PhotoStudio/StudioStart'));
+const PhotoStudioTravel = lazy(() =>
+  import('@/components/album/PhotoStudio/PhotoStudioTravel').then((m) => ({
+    default: m.PhotoStudioTravel,
+  })),
+);
+const ProcessingPageContent = lazy(() =>
+  import('@/components/processing').then((m) => ({ default: m.ProcessingPageContent })),
+);
+
+const Frame = Platform.OS === 'android' ? View : SafeAreaView;
+const frameStyle =
+  Platform.OS === 'android' ? { paddingTop: (StatusBar.currentHeight ?? 0) + 4 } : undefined;
 
 export default function StudioPage() {
-  return <Placeholder name="studio" />;
+  const travelId = useCurrentBaseStore((s) => s.currentTravel?.id);
+  const album = useCurrentBaseStore((s) => s.currentAlbum);
+  const { albumListQuery } = useAlbumListQuery();
+  const firstPage = albumListQuery.data?.pages[0];
+  const inputs: StudioInputs = {
+    travelId,
+    albumId: album?.id,
+    albumStatus: album?.status,
+    listLoaded: albumListQuery.isSuccess,
+    total: firstPage?.total,
+    firstStatus: firstPage?.list[0]?.status,
+  };
+  const content = studioContent(inputs);
+
+  if (content === 'start') {
+    const onStart = () => {
+      if (canStartCreate(inputs)) router.push('/create');
+    };
+    return (
+      <View style={styles.night}>
+        <Suspense fallback={null}>
+          <StudioStart onStart={onStart} />
+        </Suspense>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.night} testID="studio-page">
+      <Frame key={travelId} style={[styles.frame, frameStyle]} edges={['top']}>
+        {content === 'loading' ? (
+          <KLoading large />
+        ) : (
+          <Suspense fallback={<KLoading large />}>
+            {content === 'processing' ? <ProcessingPageContent /> : <PhotoStudioTravel />}
+          </Suspense>
+        )}
+      </Frame>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  night: { flex: 1, backgroundColor: brand.night },
+  frame: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
