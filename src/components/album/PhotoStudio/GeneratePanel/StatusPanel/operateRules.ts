@@ -1,4 +1,5 @@
 import { PicStatus, type GenImageRecord } from '@/hooks/studio/types';
+import type { TxKey } from '@/translations';
 
 /** The store's copy of the card is being repainted; a missing card counts as unopened. */
 export function isCardInProgress(card: GenImageRecord | undefined): boolean {
@@ -9,7 +10,7 @@ export function isCardInProgress(card: GenImageRecord | undefined): boolean {
 export type OperatePress = 'slim' | 'redo' | 'fix' | 'undo' | 'redoStep' | 'compare' | 'done';
 
 /** Each press the panel refuses while the card is in progress, and the text it shows. */
-const REFUSAL_KEY: Record<OperatePress, string> = {
+const REFUSAL_KEY: Record<OperatePress, TxKey> = {
   slim: 'components.album.PhotoStudio.GeneratePanel.StatusPanel.OperateStatusPanel.255',
   redo: 'components.album.PhotoStudio.GeneratePanel.StatusPanel.OperateStatusPanel.255',
   fix: 'components.album.PhotoStudio.GeneratePanel.StatusPanel.OperateStatusPanel.255',
@@ -23,7 +24,7 @@ const REFUSAL_KEY: Record<OperatePress, string> = {
 export function operateRefusal(
   press: OperatePress,
   card: GenImageRecord | undefined,
-): string | undefined {
+): TxKey | undefined {
   return isCardInProgress(card) ? REFUSAL_KEY[press] : undefined;
 }
 
@@ -36,7 +37,10 @@ export interface OpBarLook {
 }
 
 /** The history bar shows while there is a step to take either way; dimmed icons still press. */
-export function opBarLook(beautifying: boolean, card: GenImageRecord | undefined): OpBarLook {
+export function opBarLook(
+  beautifying: boolean,
+  card: Pick<GenImageRecord, 'undo_enable' | 'redo_enable'> | undefined,
+): OpBarLook {
   const undo = card?.undo_enable === true;
   const redo = card?.redo_enable === true;
   return {
