@@ -1,18 +1,20 @@
-import { View } from 'react-native';
+import { lazy, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-/** Stand-in until the real MaskDraw lands: keeps its place and testID. */
+import { brand } from '@/util/theme';
+
+// The editor and its slider load only when Fix first opens it.
+const MaskEditor = lazy(() => import('./MaskEditor'));
+
+/** The mask editor over the whole studio, while `drawMask` is set. */
 export function MaskDraw() {
   return (
-    <View
-      testID="studio-mask-draw"
-      style={{
-        position: 'absolute',
-        top: 0,
-        right: 0,
-        bottom: 0,
-        left: 0,
-        backgroundColor: '#FFF8EB',
-      }}
-    />
+    <Suspense fallback={<View style={styles.page} testID="studio-mask-draw-loading" />}>
+      <MaskEditor />
+    </Suspense>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: brand.lace },
+});
