@@ -9,7 +9,7 @@ import { fitContainer, Gallery, type VerticalPullOptions } from 'react-native-zo
 /** A pull further than this (points) closes the gallery when released. */
 export const PULL_CLOSE_DISTANCE = 120;
 
-// The system back action must not close the gallery: only a tap or a pull does.
+// Unless asked, the system back action does not close the gallery: only a tap or a pull does.
 const ignoreCloseRequest = () => {};
 
 function GalleryPicture({ url }: { url: string }) {
@@ -44,11 +44,14 @@ export function PictureGallery({
   urls,
   close,
   initialIndex = 0,
+  closeOnBack = false,
 }: {
   show: boolean;
   urls: string[];
   close: () => void;
   initialIndex?: number;
+  /** The system back action closes it too. */
+  closeOnBack?: boolean;
 }) {
   const pull = useSharedValue(0);
   const onVerticalPull = useCallback(
@@ -73,7 +76,7 @@ export function PictureGallery({
       transparent
       visible={show && urls.length > 0}
       animationType="fade"
-      onRequestClose={ignoreCloseRequest}
+      onRequestClose={closeOnBack ? close : ignoreCloseRequest}
       statusBarTranslucent
     >
       <GestureHandlerRootView style={styles.fill} testID="picture-gallery">

@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import Animated from 'react-native-reanimated';
+
+import LoadingWhite from '@/assets/loading';
+import { useSpin } from '@/hooks/util/useSpin';
+
+/** A card action that shrinks to 90 % while pressed. */
+export function ShrinkButton({
+  onPress,
+  children,
+  style,
+  testID,
+  label,
+}: {
+  onPress: () => void;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+  label?: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [style, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** The shipped loading mark, one turn a second, in place of a busy action's icon. */
+export function Spinner({ size, testID }: { size: number; testID?: string }) {
+  const spin = useSpin(1000);
+  return (
+    <Animated.View style={[{ width: size, height: size }, spin]} testID={testID}>
+      <LoadingWhite width={size} height={size} />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: { transform: [{ scale: 0.9 }] },
+});
