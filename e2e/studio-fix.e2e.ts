@@ -19,15 +19,17 @@ test('a mask drawn on a finished card is exported, uploaded and starts the fix',
     open_id: openId,
     scenario: 'ready',
   });
-  await page.reload();
-  await page.getByTestId('dialog-cancel').click({ timeout: 15000 });
   await page.goto('/studio');
   await expect(page.getByTestId('studio-travel')).toBeVisible({ timeout: 20000 });
+  // A guest with a pet is asked to link an account once the app has started.
+  await page.getByTestId('dialog-cancel').click({ timeout: 15000 });
+  await expect(page.getByTestId('dialog')).toHaveCount(0);
 
   // Refine sends the finished card away and turns operate mode on.
   await page.getByTestId('edit-card-refine').filter({ visible: true }).first().click();
   await expect(page.getByTestId('studio-operate-status-panel')).toBeVisible();
   await expect(page.getByTestId('studio-bg-sharp')).toBeVisible();
+  await page.waitForTimeout(1000); // the card's exit
   await page.screenshot({ path: 'test-results/studio-operate.png' });
 
   await page.getByTestId('studio-operate-fix').click();
@@ -51,7 +53,9 @@ test('a mask drawn on a finished card is exported, uploaded and starts the fix',
   expect(body.mask).toMatch(new RegExp(`^tmp/${openId}/[0-9a-f-]+\\.png$`));
   await expect(page.getByTestId('toast').filter({ hasText: 'Start Repair' })).toBeVisible();
   await expect(touch).toHaveCount(0);
-  await expect(page.getByTestId('studio-generate-panel-loading')).toBeVisible();
+  // The card slides back in and shows the repair in progress.
+  await expect(page.getByTestId('loading-card').filter({ visible: true })).toContainText('Fixing');
+  await page.screenshot({ path: 'test-results/studio-fixing.png' });
 
   // The uploaded file is the canvas at layout size: clear except for the painted stroke.
   const png = Buffer.from(await (await fetch(`${E2E.cdn}/${body.mask}`)).arrayBuffer());

@@ -189,7 +189,8 @@ export default function MaskEditor() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: brand.lace },
+  // A mouse drag paints; it must not select the hint and labels on the web.
+  page: { flex: 1, alignSelf: 'stretch', backgroundColor: brand.lace, userSelect: 'none' },
   area: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   canvas: { position: 'absolute', backgroundColor: 'rgba(0,0,0,0.3)' },
   touch: { position: 'absolute' },

@@ -16,5 +16,5 @@ export function MaskDraw() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: brand.lace },
+  page: { flex: 1, alignSelf: 'stretch', backgroundColor: brand.lace },
 });

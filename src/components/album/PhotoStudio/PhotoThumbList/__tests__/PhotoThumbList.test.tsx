@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactNode } from 'react';
 
 import { answer, gate, installFakeApi, writes } from '@/hooks/studio/__tests__/fakeApi';
+import { ACTION_SETTLE_MS } from '@/hooks/studio/createCardRules';
 import type { GenImageRecord, TravelRecord } from '@/hooks/studio/types';
 import { useStudioConfigStore, useStudioSwiperIndex } from '@/store/photo_studio';
 import { useCurrentBaseStore } from '@/store/useCurrentBaseStore';
@@ -68,6 +69,9 @@ it('"+" pressed twice while its action runs adds one card', async () => {
     `POST /studio/add_img/${T}`,
     `POST /studio/add_img/${T}`,
   ]);
+  // Each added card is shown after the action's settle wait; let it pass inside this test.
+  await waitFor(() => expect(useStudioSwiperIndex.getState().renderIndex).toBe(2));
+  await act(() => new Promise((resolve) => setTimeout(resolve, ACTION_SETTLE_MS + 50)));
 });
 
 it('a tile moves the carousel to its card; the copied card has the outline', async () => {
