@@ -55,7 +55,14 @@ test('a mask drawn on a finished card is exported, uploaded and starts the fix',
   await expect(touch).toHaveCount(0);
   // The card slides back in and shows the repair in progress.
   await expect(page.getByTestId('loading-card').filter({ visible: true })).toContainText('Fixing');
+  await page.waitForTimeout(1500); // its slide in
   await page.screenshot({ path: 'test-results/studio-fixing.png' });
+  const frame = (await page
+    .getByTestId('loading-card-frame')
+    .filter({ visible: true })
+    .boundingBox())!;
+  expect(frame.y).toBeGreaterThanOrEqual(0);
+  expect(frame.y + frame.height).toBeLessThanOrEqual(844);
 
   // The uploaded file is the canvas at layout size: clear except for the painted stroke.
   const png = Buffer.from(await (await fetch(`${E2E.cdn}/${body.mask}`)).arrayBuffer());
