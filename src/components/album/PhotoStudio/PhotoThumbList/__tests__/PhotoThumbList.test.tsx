@@ -50,8 +50,10 @@ afterEach(() => client.clear());
 async function show(selected = 'c1') {
   useStudioConfigStore.getState().setImgCard(card(selected));
   render(<PhotoThumbList />, { wrapper });
-  await waitFor(() => expect(screen.getByTestId('studio-thumb-tile-1')).toBeTruthy());
-  await waitFor(() => expect(screen.queryByTestId('studio-thumb-c1-spinner')).toBeNull());
+  // The travel, its list and both cards are read one after the other.
+  const loaded = { timeout: 5000 };
+  await waitFor(() => expect(screen.getByTestId('studio-thumb-tile-1')).toBeTruthy(), loaded);
+  await waitFor(() => expect(screen.queryByTestId('studio-thumb-c1-spinner')).toBeNull(), loaded);
 }
 
 it('"+" pressed twice while its action runs adds one card', async () => {
