@@ -5,6 +5,10 @@ import { Carousel, type CarouselRenderItem } from 'react-native-reanimated-carou
 
 import type { PhotoCarouselProps } from './PhotoCarousel';
 
+// Every screen takes the library from this one lazily loaded chunk (see LazyCarousel): a
+// second chunk that imported it would move it into the start-up bundle.
+export { Carousel };
+
 const Slide = memo(function Slide({ uri, index }: { uri: string; index: number }) {
   return (
     <Image

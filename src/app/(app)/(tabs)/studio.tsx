@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,21 +8,15 @@ import {
   studioContent,
   type StudioInputs,
 } from '@/components/album/PhotoStudio/studioContent';
+import {
+  PhotoStudioTravel,
+  ProcessingPageContent,
+  StudioStart,
+} from '@/components/album/PhotoStudio/studioScreens';
 import { KLoading } from '@/components/KLoading';
 import { useAlbumListQuery } from '@/hooks/album/useAlbum';
 import { useCurrentBaseStore } from '@/store/useCurrentBaseStore';
 import { brand } from '@/util/theme';
-
-// The studio's screens stay out of the start-up bundle.
-const StudioStart = lazy(() => import('@/components/album/PhotoStudio/StudioStart'));
-const PhotoStudioTravel = lazy(() =>
-  import('@/components/album/PhotoStudio/PhotoStudioTravel').then((m) => ({
-    default: m.PhotoStudioTravel,
-  })),
-);
-const ProcessingPageContent = lazy(() =>
-  import('@/components/processing').then((m) => ({ default: m.ProcessingPageContent })),
-);
 
 const Frame = Platform.OS === 'android' ? View : SafeAreaView;
 const frameStyle =

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -7,10 +7,11 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
-import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+import type { CarouselRef } from 'react-native-reanimated-carousel';
 
 import ArrowBackIcon from '@/assets/arrow_back_white';
 import { KLoading } from '@/components/KLoading';
+import { LazyCarousel } from '@/components/LazyCarousel';
 import { KText } from '@/components/KText';
 import { useAuthContext } from '@/context/auth';
 import { useGenImgByIdQuery, useGenImgsFeedQuery } from '@/hooks/studio/useGenImgs';
@@ -148,6 +149,16 @@ export function PhotoStudioTravel() {
   };
 
   const { isVisible: counterVisible } = useIdleHideAnimate(renderIndex);
+  const spinner = (
+    <Animated.View
+      entering={FadeIn}
+      exiting={FadeOut}
+      style={styles.spinner}
+      testID="studio-travel-loading"
+    >
+      <KLoading large />
+    </Animated.View>
+  );
   const count = ids.length;
 
   return (
@@ -178,7 +189,7 @@ export function PhotoStudioTravel() {
         )}
       </View>
       <View style={styles.bodyColumn}>
-        <View style={styles.body} onLayout={onBodyLayout}>
+        <View style={styles.body} onLayout={onBodyLayout} testID="studio-body">
           <BgImg />
           {renderIndex < count && counterVisible && (
             <Animated.View
@@ -192,30 +203,23 @@ export function PhotoStudioTravel() {
             </Animated.View>
           )}
           <Pressable onPress={openGate} style={styles.fill} testID="studio-carousel-area">
-            {feedLoaded ? (
-              body.height > 0 && (
-                <Carousel
-                  ref={carousel}
-                  data={ids}
-                  renderItem={renderItem}
-                  keyExtractor={keyOf}
-                  style={{ width: windowWidth, height: body.height }}
-                  loop={false}
-                  animation={SCROLL_ANIMATION}
-                  onSnapToItem={onSnapToItem}
-                  testID="studio-carousel"
-                />
-              )
-            ) : (
-              <Animated.View
-                entering={FadeIn}
-                exiting={FadeOut}
-                style={styles.spinner}
-                testID="studio-travel-loading"
-              >
-                <KLoading large />
-              </Animated.View>
-            )}
+            {feedLoaded
+              ? body.height > 0 && (
+                  <Suspense fallback={spinner}>
+                    <LazyCarousel
+                      ref={carousel}
+                      data={ids}
+                      renderItem={renderItem}
+                      keyExtractor={keyOf}
+                      style={{ width: windowWidth, height: body.height }}
+                      loop={false}
+                      animation={SCROLL_ANIMATION}
+                      onSnapToItem={onSnapToItem}
+                      testID="studio-carousel"
+                    />
+                  </Suspense>
+                )
+              : spinner}
           </Pressable>
           {drawMask ? (
             <View style={styles.mask}>
