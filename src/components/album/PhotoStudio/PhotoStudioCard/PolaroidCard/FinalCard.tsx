@@ -127,10 +127,16 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: brand.lace,
     borderRadius: 8,
-    overflow: 'hidden',
+    // The picture clips itself: a clipping card would clip its own shadow on iOS.
     ...cardFrameShadow,
   },
-  picture: { flex: 1, overflow: 'hidden', backgroundColor: brand.night },
+  picture: {
+    flex: 1,
+    overflow: 'hidden',
+    backgroundColor: brand.night,
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+  },
   overlay: {
     position: 'absolute',
     top: 0,

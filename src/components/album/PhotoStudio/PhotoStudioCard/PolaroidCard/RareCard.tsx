@@ -33,7 +33,7 @@ import { saveToAlbum } from '@/util/saveToAlbum';
 import { showToast } from '@/util/showToast';
 import { DefaultBlurHash } from '@/util/theme';
 
-import { captureCard } from './captureCard';
+import { captureCard, releaseCard } from './captureCard';
 import { ShrinkButton, Spinner } from './CardButtons';
 import { cardDate, cardTagNames } from './cardRules';
 import {
@@ -134,6 +134,7 @@ export function RareCard({ imgId, imgData, rare, inShowCard = false }: RareCardP
         },
       });
       await saveToAlbum({ url: captured, isLocalUri: true });
+      releaseCard(captured);
     } finally {
       release();
     }
@@ -153,7 +154,18 @@ export function RareCard({ imgId, imgData, rare, inShowCard = false }: RareCardP
           style={[styles.card, { width: layout.width, height: layout.height }]}
           testID="rare-card-card"
         >
-          <View style={[styles.window, layout.window]} testID="rare-card-window">
+          <View
+            style={[
+              styles.window,
+              {
+                left: layout.window.x,
+                top: layout.window.y,
+                width: layout.window.width,
+                height: layout.window.height,
+              },
+            ]}
+            testID="rare-card-window"
+          >
             <WindowPicture
               uri={picture && (revealed ? picture : `${picture}/blur`)}
               blurhash={imgData.blurhash || DefaultBlurHash}
@@ -294,7 +306,7 @@ function NameBlock({
       ]}
       pointerEvents="none"
     >
-      <KText style={[styles.petName, { color }]} numberOfLines={1}>
+      <KText style={[styles.petName, { color }]} numberOfLines={1} ellipsizeMode="clip">
         {card.pet_name ?? ''}
       </KText>
       <View style={styles.nameRow}>
@@ -303,9 +315,7 @@ function NameBlock({
             {t}
           </KText>
         ))}
-        <KText style={[styles.nameText, { color }]} testID="rare-card-serial">
-          {rareSerial(card.id ?? '')}
-        </KText>
+        <KText style={[styles.nameText, { color }]}>{rareSerial(card.id ?? '')}</KText>
       </View>
     </View>
   );

@@ -3,13 +3,14 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { clearToasts, toastTitles } from '../../../../../../../jest/toasts';
 import { answer, calls, installFakeApi, writes } from '@/hooks/studio/__tests__/fakeApi';
 import { settings } from '@/util/config';
 import { mediaDevice } from '@/util/mediaDevice';
 
-import { captureCard } from '../captureCard';
+import { captureCard, releaseCard } from '../captureCard';
 import { PolaroidCard } from '../index';
 import { RareCard } from '../RareCard';
 
@@ -17,7 +18,7 @@ jest.mock('@/util/request', () => ({
   ...jest.requireActual('@/util/request'),
   request: { get: jest.fn(), post: jest.fn(), delete: jest.fn() },
 }));
-jest.mock('../captureCard', () => ({ captureCard: jest.fn() }));
+jest.mock('../captureCard', () => ({ captureCard: jest.fn(), releaseCard: jest.fn() }));
 jest.mock('@/util/KReport', () => ({ KReport: jest.fn(async () => {}) }));
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(async () => {}),
@@ -108,7 +109,15 @@ describe('locked and revealed', () => {
     });
     expect(screen.queryByTestId('rare-card-actions')).toBeNull();
     expect(screen.getByTestId('rare-card-card')).toHaveStyle({ width: 360 });
+    const win = StyleSheet.flatten(screen.getByTestId('rare-card-window').props.style);
+    expect([win.left, win.top, win.width, win.height].map((n) => Math.round(n * 10) / 10)).toEqual([
+      12.8, 27.5, 333.4, 444.6,
+    ]);
     expect(screen.getByTestId('rare-card')).toHaveStyle({ justifyContent: 'flex-end' });
+    // Silver ink, and its lighter copy printed over it.
+    const [ink, shine] = screen.getAllByText('Rex');
+    expect(ink).toHaveStyle({ color: '#595959' });
+    expect(shine).toHaveStyle({ color: '#EFEFEF' });
   });
 
   it('revealed: the sharp picture, the date, the tags and all three actions', async () => {
@@ -134,7 +143,7 @@ describe('locked and revealed', () => {
 
   it('shown outside the studio: only Download beside the date', async () => {
     card({ revealed: true });
-    const { getByTestId, queryByTestId } = render(
+    const { getByTestId, queryByTestId, getAllByText } = render(
       <RareCard
         imgId={ID}
         imgData={{ id: ID, travel_id: 't', mission_id: 'a', pic_status: 3, revealed: true }}
@@ -150,6 +159,11 @@ describe('locked and revealed', () => {
     expect(queryByTestId('rare-card-refine')).toBeNull();
     expect(queryByTestId('rare-card-share')).toBeNull();
     expect(getByTestId('rare-card')).toHaveStyle({ justifyContent: 'center' });
+    // Golden ink.
+    expect(getAllByText('NO.B9C0D1').map((t) => StyleSheet.flatten(t.props.style).color)).toEqual([
+      '#50330A',
+      '#D8CD67',
+    ]);
   });
 });
 
@@ -215,6 +229,7 @@ describe('download', () => {
       ]),
     );
     expect(toastTitles()).toEqual(['Save successful', 'Save successful']);
+    expect(releaseCard).toHaveBeenCalledWith('file:///cache/card.png');
   });
 
   it('a failed capture saves nothing and says so; Download works again', async () => {
