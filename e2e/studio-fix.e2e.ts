@@ -1,4 +1,4 @@
-import sharp from 'sharp';
+import sharpImage from 'sharp';
 
 import { dev, expect, skipOnboarding, test } from './fixtures';
 import { E2E } from './ports';
@@ -66,7 +66,10 @@ test('a mask drawn on a finished card is exported, uploaded and starts the fix',
 
   // The uploaded file is the canvas at layout size: clear except for the painted stroke.
   const png = Buffer.from(await (await fetch(`${E2E.cdn}/${body.mask}`)).arrayBuffer());
-  const { data, info } = await sharp(png).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  const { data, info } = await sharpImage(png)
+    .ensureAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
   expect([info.width, info.height]).toEqual([Math.round(box.width), Math.round(box.height)]);
   const at = (x: number, y: number) =>
     Array.from(data.subarray((y * info.width + x) * 4, (y * info.width + x) * 4 + 4));
@@ -76,5 +79,29 @@ test('a mask drawn on a finished card is exported, uploaded and starts the fix',
   expect(a).toBeGreaterThan(150);
   expect(at(5, info.height - 5)[3]).toBe(0);
 
+  // Once the fix is done the card leaves again; the bar offers undo and compare.
+  await dev('/clock', { advance_ms: 60_000 });
+  await expect(page.getByTestId('studio-op-bar')).toBeVisible({ timeout: 20000 });
+  await expect(page.getByTestId('studio-op-compare')).toBeVisible();
+  await page.waitForTimeout(1000); // the card's exit
+  await page.screenshot({ path: 'test-results/studio-op-bar.png' });
+  const shown = () =>
+    page.evaluate(() =>
+      Array.from(
+        document.querySelectorAll<HTMLImageElement>(
+          '[data-testid="studio-bg-sharp"] img, img[data-testid="studio-bg-sharp"]',
+        ),
+      )
+        .map((img) => img.src)
+        .join(' '),
+    );
+  const after = await shown();
+  expect(after).toContain('http');
+  const compare = (await page.getByTestId('studio-op-compare').boundingBox())!;
+  await page.mouse.move(compare.x + 16, compare.y + 16);
+  await page.mouse.down();
+  await expect.poll(shown).not.toBe(after);
+  await page.mouse.up();
+  await expect.poll(shown).toBe(after);
   expect(errors).toEqual([]);
 });
