@@ -51,7 +51,7 @@ export function PhotoThumbList() {
   };
 
   return (
-    <View style={styles.column}>
+    <View style={styles.column} testID="studio-thumb-list">
       <Animated.View style={[styles.strip, stripStyle]} testID="studio-thumb-strip">
         <ScrollView horizontal showsHorizontalScrollIndicator={false}>
           {ids.map((id, index) => (
