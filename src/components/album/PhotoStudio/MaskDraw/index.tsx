@@ -1,18 +1,3 @@
-import { View } from 'react-native';
-
-/** Stand-in until the real MaskDraw lands: keeps its place and testID. */
-export function MaskDraw() {
-  return (
-    <View
-      testID="studio-mask-draw"
-      style={{
-        position: 'absolute',
-        top: 0,
-        right: 0,
-        bottom: 0,
-        left: 0,
-        backgroundColor: '#FFF8EB',
-      }}
-    />
-  );
-}
+// The editor comes with the travel screen's own lazy chunk. Split off on its own, the modules
+// it shares with the screen would move into the chunk every start loads.
+export { default as MaskDraw } from './MaskEditor';
