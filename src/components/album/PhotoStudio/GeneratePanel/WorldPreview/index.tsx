@@ -1,8 +1,9 @@
-import { useCallback, useMemo, useState } from 'react';
+import { Suspense, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Carousel, type CarouselRenderItem } from 'react-native-reanimated-carousel';
+import type { CarouselRenderItem } from 'react-native-reanimated-carousel';
 
 import { KText } from '@/components/KText';
+import { LazyCarousel } from '@/components/LazyCarousel';
 import { useStoryLineQuery, useStoryPreviewQuery } from '@/hooks/studio/useWorld';
 import { useStudioConfigStore } from '@/store/photo_studio';
 import { brand } from '@/util/theme';
@@ -50,16 +51,18 @@ export function WorldPreview() {
         testID="studio-world-preview-touch"
       >
         {page.height > 0 && slides.length > 0 && (
-          <Carousel
-            key={worldKey}
-            data={slides}
-            renderItem={renderItem}
-            style={{ width: page.width, height: page.height }}
-            loop
-            autoplay={slides.length > 1}
-            autoplayInterval={PREVIEW_AUTOPLAY_MS}
-            testID="studio-world-carousel"
-          />
+          <Suspense fallback={null}>
+            <LazyCarousel
+              key={worldKey}
+              data={slides}
+              renderItem={renderItem}
+              style={{ width: page.width, height: page.height }}
+              loop
+              autoplay={slides.length > 1}
+              autoplayInterval={PREVIEW_AUTOPLAY_MS}
+              testID="studio-world-carousel"
+            />
+          </Suspense>
         )}
       </View>
       <View style={styles.pill} pointerEvents="none">

@@ -12,6 +12,11 @@ jest.mock('@/util/request', () => ({
   request: { get: jest.fn(), post: jest.fn(), delete: jest.fn() },
 }));
 
+// The lazy chunk is a dynamic import Jest cannot load; the library itself stands in.
+jest.mock('@/components/LazyCarousel', () => ({
+  LazyCarousel: jest.requireActual('react-native-reanimated-carousel').Carousel,
+}));
+
 let client: QueryClient;
 beforeEach(() => {
   installFakeApi();
