@@ -4,10 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import CollectedIcon from '@/assets/studio/preview/collected';
-import GoldenBorder from '@/assets/studio/preview/golden_border';
-import GoldenRotate from '@/assets/studio/preview/golden_rotate';
-import SilverBorder from '@/assets/studio/preview/silver_border';
-import SilverRotate from '@/assets/studio/preview/silver_rotate';
+import { MetalBorder, MetalRays } from '@/assets/studio/preview/metal';
 import { KText } from '@/components/KText';
 import { useSpin } from '@/hooks/util/useSpin';
 import { getCachePreviewImg } from '@/util/imgResource/getCachePreviewImg';
@@ -26,14 +23,10 @@ const ART = {
   silver: {
     bg: require('@/assets/studio/preview/silver_bg.png'),
     deco: require('@/assets/studio/preview/silver_deco.png'),
-    Rotate: SilverRotate,
-    Border: SilverBorder,
   },
   golden: {
     bg: require('@/assets/studio/preview/golden_bg.png'),
     deco: require('@/assets/studio/preview/golden_deco.png'),
-    Rotate: GoldenRotate,
-    Border: GoldenBorder,
   },
 } as const;
 
@@ -48,16 +41,15 @@ const RAYS_TURN_MS = 60000;
 
 function Rays({ metal }: { metal: Metal }) {
   const spin = useSpin(RAYS_TURN_MS);
-  const { Rotate } = ART[metal];
   return (
     <Animated.View style={[styles.rays, spin]} testID="studio-preview-rays">
-      <Rotate width="100%" height="100%" />
+      <MetalRays metal={metal} width="100%" height="100%" />
     </Animated.View>
   );
 }
 
 function RareLayer({ metal, covered }: { metal: Metal; covered: boolean }) {
-  const { bg, deco, Border } = ART[metal];
+  const { bg, deco } = ART[metal];
   return (
     <View style={styles.layer} pointerEvents="none" testID={`studio-preview-rare-${metal}`}>
       {covered && (
@@ -73,7 +65,7 @@ function RareLayer({ metal, covered }: { metal: Metal; covered: boolean }) {
         </>
       )}
       <View style={styles.fillAbs}>
-        <Border width="100%" height="100%" />
+        <MetalBorder metal={metal} width="100%" height="100%" />
       </View>
       {covered && (
         <View style={styles.decoBox}>
