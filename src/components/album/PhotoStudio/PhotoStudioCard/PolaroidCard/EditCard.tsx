@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { SlideInUp, SlideOutUp } from 'react-native-reanimated';
 
 import BeautifyIcon from '@/assets/studio/beautify';
 import DeleteNoBgIcon from '@/assets/studio/delete_no_bg';
@@ -23,9 +22,8 @@ import { saveToAlbum } from '@/util/saveToAlbum';
 import { showModal } from '@/util/showModal';
 import { brand, DefaultBlurHash } from '@/util/theme';
 
-import { sizeLayout } from '../cardLayout';
 import { ShrinkButton, Spinner } from './CardButtons';
-import { cardFrameShadow } from './CardPicture';
+import { FittedFrame, useFittedFrame } from './FittedFrame';
 import {
   cardCaption,
   cardTagNames,
@@ -34,7 +32,6 @@ import {
   deleteTarget,
 } from './cardRules';
 import { cleanPicture, saveFailedWithoutPicture, useBusyFlag, useRefine } from './useCardActions';
-import { useFrameFit } from './useFrameFit';
 
 const KEY = 'components.album.PhotoStudio.PhotoStudioCard.PolaroidCard.EditCard';
 
@@ -42,8 +39,8 @@ const KEY = 'components.album.PhotoStudio.PhotoStudioCard.PolaroidCard.EditCard'
 export function EditCard({ imgId }: { imgId: string }) {
   const card = useGenImgByIdQuery(imgId).genImgByIdQuery.data;
   const sizeType = card?.gen_config?.size_type;
-  const { cardStyle } = sizeLayout(sizeType);
-  const { fit, alignBottom, onLayout } = useFrameFit(sizeType);
+  const frame = useFittedFrame(sizeType);
+  const { cardStyle } = frame;
 
   const { operateMutation } = useOperate(imgId);
   const { commentMutation } = useComment(card?.mission_id ?? '', card?.travel_id ?? '');
@@ -94,99 +91,83 @@ export function EditCard({ imgId }: { imgId: string }) {
 
   const tags = cardTagNames(card);
   return (
-    <View
-      style={[styles.container, alignBottom ? styles.bottom : styles.centre]}
-      onLayout={onLayout}
+    <FittedFrame
+      frame={frame}
       testID="edit-card"
-    >
-      {fit && (
-        <Animated.View
-          entering={SlideInUp}
-          exiting={SlideOutUp}
-          style={[styles.frame, cardStyle]}
-          testID="edit-card-frame"
-        >
-          <View
-            style={[styles.picture, { width: fit.w, height: fit.h }]}
-            testID="edit-card-picture"
-          >
-            <Image
-              source={cos2img(card?.img)}
-              placeholder={{ blurhash: card?.blurhash || DefaultBlurHash }}
-              style={StyleSheet.absoluteFill}
-              contentFit="cover"
-            />
-            <View style={styles.topThird} pointerEvents="none">
-              <GradientBgTop width="100%" height="100%" style={StyleSheet.absoluteFill} />
-              <TextDeco width="100%" height="100%" preserveAspectRatio="xMidYMin meet" />
-            </View>
-            <View style={styles.bottomThird}>
-              <GradientBg width="100%" height="100%" style={StyleSheet.absoluteFill} />
-              <View style={styles.captionRow}>
-                <View style={styles.captionBlock}>
-                  <KText style={styles.caption} testID="edit-card-caption">
-                    {cardCaption(card, i18n.t('components.album.PhotoStudio.Card.defaultText'))}
-                  </KText>
-                  <View style={styles.tagRow} testID="edit-card-tags">
-                    {tags.map((name, i) => (
-                      <KText key={`${i}:${name}`} style={styles.tag}>
-                        #{name}
-                      </KText>
-                    ))}
-                  </View>
+      picture={
+        <>
+          <Image
+            source={cos2img(card?.img)}
+            placeholder={{ blurhash: card?.blurhash || DefaultBlurHash }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+          />
+          <View style={styles.topThird} pointerEvents="none">
+            <GradientBgTop width="100%" height="100%" style={StyleSheet.absoluteFill} />
+            <TextDeco width="100%" height="100%" preserveAspectRatio="xMidYMin meet" />
+          </View>
+          <View style={styles.bottomThird}>
+            <GradientBg width="100%" height="100%" style={StyleSheet.absoluteFill} />
+            <View style={styles.captionRow}>
+              <View style={styles.captionBlock}>
+                <KText style={styles.caption} testID="edit-card-caption">
+                  {cardCaption(card, i18n.t('components.album.PhotoStudio.Card.defaultText'))}
+                </KText>
+                <View style={styles.tagRow} testID="edit-card-tags">
+                  {tags.map((name, i) => (
+                    <KText key={`${i}:${name}`} style={styles.tag}>
+                      #{name}
+                    </KText>
+                  ))}
                 </View>
-                <ShrinkButton
-                  onPress={onDownload}
-                  testID="edit-card-download"
-                  label="download"
-                  style={styles.download}
-                >
-                  {busy ? (
-                    <Spinner size={32} testID="edit-card-downloading" />
-                  ) : (
-                    <DownloadWhiteIcon width={48} height={48} />
-                  )}
-                </ShrinkButton>
               </View>
+              <ShrinkButton
+                onPress={onDownload}
+                testID="edit-card-download"
+                label="download"
+                style={styles.download}
+              >
+                {busy ? (
+                  <Spinner size={32} testID="edit-card-downloading" />
+                ) : (
+                  <DownloadWhiteIcon width={48} height={48} />
+                )}
+              </ShrinkButton>
             </View>
           </View>
-          <View style={[styles.band, { height: cardStyle.paddingBottom }]}>
-            <Pressable
-              onPress={onRefine}
-              style={({ pressed }) => [styles.refine, pressed && styles.pressed]}
-              accessibilityRole="button"
-              testID="edit-card-refine"
-            >
-              <BeautifyIcon width={16} height={16} />
-              <KText style={styles.refineText}>
-                {i18n.t(
-                  'components.album.PhotoStudio.GeneratePanel.StatusPanel.ActionPanel.EditActionPanel.275',
-                )}
-              </KText>
-            </Pressable>
-          </View>
-          <Pressable
-            onPress={onDelete}
-            style={styles.delete}
-            hitSlop={8}
-            accessibilityRole="button"
-            accessibilityLabel="delete"
-            testID="edit-card-delete"
-          >
-            <DeleteNoBgIcon width={22} height={22} />
-          </Pressable>
-        </Animated.View>
-      )}
-    </View>
+        </>
+      }
+    >
+      <View style={[styles.band, { height: cardStyle.paddingBottom }]}>
+        <Pressable
+          onPress={onRefine}
+          style={({ pressed }) => [styles.refine, pressed && styles.pressed]}
+          accessibilityRole="button"
+          testID="edit-card-refine"
+        >
+          <BeautifyIcon width={16} height={16} />
+          <KText style={styles.refineText}>
+            {i18n.t(
+              'components.album.PhotoStudio.GeneratePanel.StatusPanel.ActionPanel.EditActionPanel.275',
+            )}
+          </KText>
+        </Pressable>
+      </View>
+      <Pressable
+        onPress={onDelete}
+        style={styles.delete}
+        hitSlop={8}
+        accessibilityRole="button"
+        accessibilityLabel="delete"
+        testID="edit-card-delete"
+      >
+        <DeleteNoBgIcon width={22} height={22} />
+      </Pressable>
+    </FittedFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { width: '94%', height: '100%', alignItems: 'center' },
-  centre: { justifyContent: 'center' },
-  bottom: { justifyContent: 'flex-end' },
-  frame: { maxHeight: '100%', backgroundColor: brand.lace, ...cardFrameShadow },
-  picture: { overflow: 'hidden', backgroundColor: brand.night },
   topThird: { position: 'absolute', top: 0, left: 0, right: 0, height: '33.3%' },
   bottomThird: {
     position: 'absolute',

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { FadeIn, FadeOut, SlideInUp, SlideOutUp } from 'react-native-reanimated';
+import { Pressable, StyleSheet } from 'react-native';
+import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { KText } from '@/components/KText';
 import { OperationType } from '@/hooks/studio/types';
@@ -15,9 +15,8 @@ import { cos2img } from '@/util/cos2img';
 import { brand } from '@/util/theme';
 
 import { opTitleMap } from '../../opTitleMap';
-import { opAnimation, sizeLayout, type ShippedAnimation } from '../cardLayout';
-import { cardFrameShadow } from './CardPicture';
-import { useFrameFit } from './useFrameFit';
+import { opAnimation, type ShippedAnimation } from '../cardLayout';
+import { FittedFrame, useFittedFrame } from './FittedFrame';
 
 const SHIPPED: Record<ShippedAnimation, number> = {
   gen: require('@/assets/studio/studio_op/gen_white.gif'),
@@ -37,9 +36,7 @@ export function LoadingCard({ imgId, exit }: { imgId: string; exit: () => void }
   const { operateCancelMutation } = useOperateCancel(travelId);
   const setRenderIndex = useStudioSwiperIndex((s) => s.setRenderIndex);
 
-  const sizeType = card?.gen_config?.size_type;
-  const { cardStyle } = sizeLayout(sizeType);
-  const { fit, alignBottom, onLayout } = useFrameFit(sizeType);
+  const frame = useFittedFrame(card?.gen_config?.size_type);
 
   const operationType = card?.operation_type;
   const animation = useMemo(() => {
@@ -72,72 +69,48 @@ export function LoadingCard({ imgId, exit }: { imgId: string; exit: () => void }
   };
 
   return (
-    <View
-      style={[styles.container, alignBottom ? styles.bottom : styles.centre]}
-      onLayout={onLayout}
+    <FittedFrame
+      frame={frame}
       testID="loading-card"
-    >
-      {fit && (
-        <Animated.View
-          entering={SlideInUp}
-          exiting={SlideOutUp}
-          style={[styles.frame, cardStyle]}
-          testID="loading-card-frame"
-        >
-          <View
-            style={[styles.picture, { width: fit.w, height: fit.h }]}
-            testID="loading-card-picture"
-          >
-            {showAnimation && (
-              <Animated.View entering={FadeIn} exiting={FadeOut} style={styles.animation}>
-                <Image
-                  source={animation}
-                  style={styles.animation}
-                  contentFit="contain"
-                  onError={() => setMissing(animation)}
-                  testID="loading-card-animation"
-                />
-              </Animated.View>
-            )}
-            <Animated.View entering={FadeIn} exiting={FadeOut} style={styles.textBlock}>
-              <KText style={styles.label} testID="loading-card-label">
-                {label}
-              </KText>
-              <Pressable
-                onPress={onCancel}
-                style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
-                accessibilityRole="button"
-                testID="loading-card-cancel"
-              >
-                <KText style={styles.cancelText}>
-                  {i18n.t(
-                    'components.album.PhotoStudio.PhotoStudioCard.PolaroidCard.LoadingCard.232',
-                  )}
-                </KText>
-              </Pressable>
+      pictureStyle={styles.picture}
+      picture={
+        <>
+          {showAnimation && (
+            <Animated.View entering={FadeIn} exiting={FadeOut} style={styles.animation}>
+              <Image
+                source={animation}
+                style={styles.animation}
+                contentFit="contain"
+                onError={() => setMissing(animation)}
+                testID="loading-card-animation"
+              />
             </Animated.View>
-          </View>
-        </Animated.View>
-      )}
-    </View>
+          )}
+          <Animated.View entering={FadeIn} exiting={FadeOut} style={styles.textBlock}>
+            <KText style={styles.label} testID="loading-card-label">
+              {label}
+            </KText>
+            <Pressable
+              onPress={onCancel}
+              style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
+              accessibilityRole="button"
+              testID="loading-card-cancel"
+            >
+              <KText style={styles.cancelText}>
+                {i18n.t(
+                  'components.album.PhotoStudio.PhotoStudioCard.PolaroidCard.LoadingCard.232',
+                )}
+              </KText>
+            </Pressable>
+          </Animated.View>
+        </>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  container: { width: '94%', height: '100%', alignItems: 'center' },
-  centre: { justifyContent: 'center' },
-  bottom: { justifyContent: 'flex-end' },
-  frame: {
-    maxHeight: '100%',
-    backgroundColor: brand.lace,
-    ...cardFrameShadow,
-  },
-  picture: {
-    backgroundColor: brand.night,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
+  picture: { alignItems: 'center', justifyContent: 'center' },
   animation: { width: ANIMATION_SIDE, height: ANIMATION_SIDE },
   textBlock: { width: 192, alignItems: 'center' },
   label: { color: brand.lace, textAlign: 'center', fontSize: 14, lineHeight: 20 },
