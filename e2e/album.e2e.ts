@@ -1,18 +1,14 @@
-import { dev, expect, skipOnboarding, test } from './fixtures';
+import { consoleErrors, dev, expect, skipOnboarding, storedUser, test } from './fixtures';
 
 test('a guest with a ready pet gets its travel selected and is asked to link an account', async ({
   page,
 }) => {
   await skipOnboarding(page);
   await page.setViewportSize({ width: 390, height: 844 });
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
-  });
+  const errors = consoleErrors(page);
   await page.goto('/');
   await expect(page.getByTestId('screen-home').filter({ visible: true })).toBeVisible();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('user'))).not.toBeNull();
-  const { openId } = JSON.parse((await page.evaluate(() => localStorage.getItem('user')))!);
+  const { openId } = await storedUser(page);
   const seeded = await dev<{ album_id: string; travels: { id: string; status: number }[] }>(
     '/albums/seed',
     { open_id: openId, scenario: 'ready' },

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { dev, expect, skipOnboarding, test } from './fixtures';
+import { consoleErrors, dev, expect, skipOnboarding, storedUser, test, visible } from './fixtures';
 
 interface Seeded {
   album_id: string;
@@ -9,18 +9,12 @@ interface Seeded {
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
-const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
-
 test('two pets: switch between them, then delete the current one', async ({ page }) => {
   await skipOnboarding(page);
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
-  });
+  const errors = consoleErrors(page);
   await page.goto('/');
   await expect(visible(page, 'screen-home')).toBeVisible();
-  await expect.poll(() => stored(page, 'user')).not.toBeNull();
-  const { openId } = JSON.parse((await stored(page, 'user'))!);
+  const { openId } = await storedUser(page);
   const training = await dev<Seeded>('/albums/seed', { open_id: openId, scenario: 'training' });
   const older = await dev<Seeded>('/albums/seed', {
     open_id: openId,

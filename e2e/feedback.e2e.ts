@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { dev, devGet, expect, skipOnboarding, test } from './fixtures';
+import { consoleErrors, dev, devGet, expect, skipOnboarding, storedUser, test } from './fixtures';
 
 const PHOTOS = ['pet-640x480.jpg', 'strip-photo.jpg'].map((f) =>
   path.join(__dirname, 'fixtures', f),
@@ -12,14 +12,10 @@ test('feedback with two pictures is sent; a reply shows unread, opens with its p
   test.setTimeout(120000);
   await skipOnboarding(page);
   await page.setViewportSize({ width: 390, height: 844 });
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
-  });
+  const errors = consoleErrors(page);
   await page.goto('/');
   await expect(page.getByTestId('screen-home').filter({ visible: true })).toBeVisible();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('user'))).not.toBeNull();
-  const { openId } = JSON.parse((await page.evaluate(() => localStorage.getItem('user')))!);
+  const { openId } = await storedUser(page);
 
   await page.goto('/feedback');
   const screen = page.getByTestId('screen-feedback');

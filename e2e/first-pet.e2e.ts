@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 
-import { dev, devGet, expect, skipOnboarding, test } from './fixtures';
+import { consoleErrors, dev, devGet, expect, skipOnboarding, storedUser, test } from './fixtures';
 
 /** Distinct JPEG photos, as a user would pick them from the disk. */
 async function photos(count: number, from = 0) {
@@ -43,14 +43,10 @@ test('a first pet is filled with photos, described, trained and started', async 
   test.setTimeout(180000);
   await skipOnboarding(page);
   await page.setViewportSize({ width: 390, height: 844 });
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
-  });
+  const errors = consoleErrors(page);
   await page.goto('/');
   await expect(page.getByTestId('screen-home').filter({ visible: true })).toBeVisible();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('user'))).not.toBeNull();
-  const { openId } = JSON.parse((await page.evaluate(() => localStorage.getItem('user')))!);
+  const { openId } = await storedUser(page);
   // The first photo reviewed is refused, so the unusable list shows too.
   await dev('/albums/review', {
     outcome: 'invalid',

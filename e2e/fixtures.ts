@@ -36,4 +36,24 @@ export async function skipOnboarding(page: Page): Promise<void> {
   });
 }
 
+/** The shown element of a test id (screens kept mounted by the navigator stay in the page). */
+export const visible = (page: Page, testID: string) =>
+  page.getByTestId(testID).filter({ visible: true });
+
+/** Collects the page's console errors from now on; tests expect it empty at their end. */
+export function consoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  return errors;
+}
+
+/** The signed-in user the app stored, once it has. */
+export async function storedUser(page: Page): Promise<{ openId: string; token: string }> {
+  const read = () => page.evaluate(() => localStorage.getItem('user'));
+  await expect.poll(read).not.toBeNull();
+  return JSON.parse((await read())!);
+}
+
 export { expect };

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { dev, expect, skipOnboarding, test } from './fixtures';
+import { dev, expect, skipOnboarding, storedUser, test } from './fixtures';
 import { E2E } from './ports';
 
 const PHOTO = path.join(__dirname, 'fixtures/pet-640x480.jpg');
@@ -16,11 +16,6 @@ interface Seeded {
 }
 
 const resultId = (page: Page) => decodeURIComponent(new URL(page.url()).pathname.split('/').pop()!);
-
-async function storedUser(page: Page): Promise<{ token: string; openId: string }> {
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('user'))).not.toBeNull();
-  return JSON.parse((await page.evaluate(() => localStorage.getItem('user')))!);
-}
 
 function watchConsole(page: Page) {
   const errors: string[] = [];

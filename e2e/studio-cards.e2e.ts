@@ -2,7 +2,7 @@ import fs from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { dev, expect, skipOnboarding, test } from './fixtures';
+import { dev, expect, skipOnboarding, storedUser, test } from './fixtures';
 import { E2E } from './ports';
 
 // The studio's card bodies on the dev card page, against seeded cards of the signed-in guest.
@@ -14,8 +14,7 @@ async function seededCards(page: Page, errors: string[]) {
   page.on('pageerror', (err) => errors.push(String(err)));
   await skipOnboarding(page);
   await page.goto('/');
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('user'))).not.toBeNull();
-  const { openId } = JSON.parse((await page.evaluate(() => localStorage.getItem('user')))!);
+  const { openId } = await storedUser(page);
   // A finished card, then a silver card not yet revealed.
   const seeded = await dev<{ cards: string[] }>('/studio/seed', {
     open_id: openId,

@@ -1,27 +1,21 @@
-import type { Page, Request } from '@playwright/test';
+import type { Request } from '@playwright/test';
 
-import { dev, expect, skipOnboarding, test } from './fixtures';
+import { consoleErrors, dev, expect, skipOnboarding, storedUser, test, visible } from './fixtures';
 import { E2E } from './ports';
 
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 const posted = (path: string) => (r: Request) => r.method() === 'POST' && r.url().includes(path);
 
 test('dress-up road: a preset and a prompt, the shutter, the finished card saved', async ({
   page,
 }) => {
   await skipOnboarding(page);
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
-  });
+  const errors = consoleErrors(page);
   // The guest's invitation to link an account may come up at any point of the road.
   await page.addLocatorHandler(page.getByTestId('dialog-cancel'), async (cancel) => {
     await cancel.click();
   });
   await page.goto('/');
-  await expect.poll(() => stored(page, 'user')).not.toBeNull();
-  const user = JSON.parse((await stored(page, 'user'))!) as { openId: string; token: string };
+  const user = await storedUser(page);
   const seeded = await dev<{ travel_id: string }>('/studio/seed', {
     open_id: user.openId,
     scenario: 'ready',

@@ -1,6 +1,6 @@
 import sharpImage from 'sharp';
 
-import { dev, expect, skipOnboarding, test } from './fixtures';
+import { consoleErrors, dev, expect, skipOnboarding, storedUser, test } from './fixtures';
 import { E2E } from './ports';
 
 test('a mask drawn on a finished card is exported, uploaded and starts the fix', async ({
@@ -8,13 +8,9 @@ test('a mask drawn on a finished card is exported, uploaded and starts the fix',
 }) => {
   await skipOnboarding(page);
   await page.setViewportSize({ width: 390, height: 844 });
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
-  });
+  const errors = consoleErrors(page);
   await page.goto('/');
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('user'))).not.toBeNull();
-  const { openId } = JSON.parse((await page.evaluate(() => localStorage.getItem('user')))!);
+  const { openId } = await storedUser(page);
   await dev('/studio/seed', {
     open_id: openId,
     scenario: 'ready',

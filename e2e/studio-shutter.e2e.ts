@@ -1,22 +1,16 @@
-import type { Page, Request } from '@playwright/test';
+import type { Request } from '@playwright/test';
 
-import { dev, expect, skipOnboarding, test } from './fixtures';
+import { consoleErrors, dev, expect, skipOnboarding, storedUser, test, visible } from './fixtures';
 
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 const posted = (path: string) => (r: Request) => r.method() === 'POST' && r.url().includes(path);
 
 test('open card: choose a ratio, switch to dress-up and press the shutter', async ({ page }) => {
   await skipOnboarding(page);
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
-  });
+  const errors = consoleErrors(page);
   // A guest is asked, at a moment of the app's choosing, to link an account: not now.
   await page.addLocatorHandler(page.getByTestId('dialog-cancel'), (cancel) => cancel.click());
   await page.goto('/');
-  await expect.poll(() => stored(page, 'user')).not.toBeNull();
-  const { openId } = JSON.parse((await stored(page, 'user'))!);
+  const { openId } = await storedUser(page);
   const seeded = await dev<{ travel_id: string }>('/studio/seed', {
     open_id: openId,
     scenario: 'ready',
@@ -29,7 +23,7 @@ test('open card: choose a ratio, switch to dress-up and press the shutter', asyn
   const bar = visible(page, 'studio-init-action-panel');
   await expect(bar).toBeVisible();
   await expect(visible(page, 'studio-ratio-icon-1')).toBeVisible();
-  expect(await stored(page, 'first_used')).toBe('first_used');
+  expect(await page.evaluate(() => localStorage.getItem('first_used'))).toBe('first_used');
   await page.screenshot({ path: 'test-results/studio-init-bar.png' });
   // Mid-pulse of the halo that calls attention to the shutter.
   await page.waitForTimeout(2300);

@@ -1,22 +1,25 @@
 import type { Page } from '@playwright/test';
 
-import { dev, devGet, expect, skipOnboarding, test } from './fixtures';
+import {
+  consoleErrors,
+  dev,
+  devGet,
+  expect,
+  skipOnboarding,
+  storedUser,
+  test,
+  visible,
+} from './fixtures';
 
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 const startsWith = (page: Page, prefix: string) =>
   page.locator(`[data-testid^="${prefix}"]`).filter({ visible: true });
 
 test('tags, search and references dress up the open card', async ({ page }) => {
   await skipOnboarding(page);
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
-  });
+  const errors = consoleErrors(page);
   await page.goto('/');
   await expect(visible(page, 'screen-home')).toBeVisible();
-  await expect.poll(() => stored(page, 'user')).not.toBeNull();
-  const { openId } = JSON.parse((await stored(page, 'user'))!);
+  const { openId } = await storedUser(page);
   // A trained pet whose landing travel holds its one open card.
   await dev('/albums/seed', { open_id: openId, scenario: 'ready' });
 

@@ -1,9 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
-import { dev, expect, skipOnboarding, test } from './fixtures';
+import { consoleErrors, dev, expect, skipOnboarding, storedUser, test, visible } from './fixtures';
 
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 /** The slide whose story line is `name` is the one in the middle of the screen. */
 const onShow = (page: Page, name: string, timeout: number) =>
   expect
@@ -20,13 +18,9 @@ const posted = (path: string) => (r: Request) => r.method() === 'POST' && r.url(
 test('world mode: pick a world, press the shutter, the world card finishes', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await skipOnboarding(page);
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
-  });
+  const errors = consoleErrors(page);
   await page.goto('/');
-  await expect.poll(() => stored(page, 'user')).not.toBeNull();
-  const { openId } = JSON.parse((await stored(page, 'user'))!);
+  const { openId } = await storedUser(page);
   const seeded = await dev<{ travel_id: string }>('/studio/seed', {
     open_id: openId,
     scenario: 'open_last',

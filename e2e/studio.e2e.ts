@@ -1,14 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { dev, expect, skipOnboarding, test } from './fixtures';
+import { consoleErrors, dev, expect, skipOnboarding, storedUser, test, visible } from './fixtures';
 
 interface Seeded {
   album_id: string;
   travel_id: string;
   cards: string[];
 }
-
-const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 
 /** Where the card page of this id stands: 0 once the carousel has settled on it. */
 const cardLeft = async (page: Page, id: string) =>
@@ -31,14 +29,10 @@ async function swipe(page: Page, direction: 'next' | 'back') {
 
 test('a ready pet opens the studio: cards swipe, Next and Continue go on', async ({ page }) => {
   await skipOnboarding(page);
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
-  });
+  const errors = consoleErrors(page);
   await page.goto('/');
   await expect(visible(page, 'screen-home')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('user'))).not.toBeNull();
-  const { openId } = JSON.parse((await page.evaluate(() => localStorage.getItem('user')))!);
+  const { openId } = await storedUser(page);
   const seeded = await dev<Seeded>('/studio/seed', { open_id: openId, scenario: 'ready' });
   expect(seeded.cards).toHaveLength(2);
 

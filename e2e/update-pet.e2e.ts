@@ -1,6 +1,6 @@
 import sharp from 'sharp';
 
-import { dev, devGet, expect, skipOnboarding, test } from './fixtures';
+import { consoleErrors, dev, devGet, expect, skipOnboarding, storedUser, test } from './fixtures';
 
 interface AlbumRow {
   id: string;
@@ -16,13 +16,9 @@ test('a ready pet: edit its name and likeness, then add and remove a photo and r
 }) => {
   await skipOnboarding(page);
   await page.setViewportSize({ width: 390, height: 844 });
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
-  });
+  const errors = consoleErrors(page);
   await page.goto('/');
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('user'))).not.toBeNull();
-  const { openId } = JSON.parse((await page.evaluate(() => localStorage.getItem('user')))!);
+  const { openId } = await storedUser(page);
   const { album_id: id } = await dev<{ album_id: string }>('/albums/seed', {
     open_id: openId,
     scenario: 'ready',
