@@ -14,7 +14,7 @@ import { saveToAlbum } from '@/util/saveToAlbum';
 import { brand, DefaultBlurHash } from '@/util/theme';
 
 import { ShrinkButton, Spinner } from './CardButtons';
-import { cardFrameShadow } from './CardPicture';
+import { cardFrameShadow } from './cardFrameShadow';
 import {
   cardCaption,
   cardDate,

@@ -5,7 +5,7 @@ import Animated, { SlideInUp, SlideOutUp } from 'react-native-reanimated';
 import { brand } from '@/util/theme';
 
 import { sizeLayout } from '../cardLayout';
-import { cardFrameShadow } from './CardPicture';
+import { cardFrameShadow } from './cardFrameShadow';
 import { useFrameFit } from './useFrameFit';
 
 type Props = {
