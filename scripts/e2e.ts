@@ -5,10 +5,10 @@ import path from 'node:path';
 
 import { findChromium } from './lib/chromium';
 import { EMULATOR_HOST } from './lib/emulator';
-import { E2E } from '../e2e/ports';
+import { E2E, E2E_PORTS } from '../e2e/ports';
 
-// One browser run at a time per machine: runs share the e2e ports and the export folder.
-const LOCK = path.join(os.tmpdir(), 'kovalin-e2e.lock');
+// One browser run at a time per port set: runs on the same ports would share one stack.
+const LOCK = path.join(os.tmpdir(), `kovalin-e2e-${E2E_PORTS.web}.lock`);
 
 function lock() {
   const deadline = Date.now() + 20 * 60 * 1000;
