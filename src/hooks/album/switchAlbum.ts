@@ -32,24 +32,26 @@ async function restoreAlbum(previous: AlbumRecord | undefined, storedBefore: str
 /**
  * Makes `album` current with the first travel on page 1 of its travel list, whatever that
  * travel's status. `beforeTravel` runs once the page is read, before the travel is set.
- * When the travel read fails the earlier album comes back, so the current album and travel
- * never name two different pets; the failure is passed on.
+ * When the travel read fails the earlier album comes back (unless `onFailed` is given, which
+ * then runs instead), so the current album and travel never name two different pets; the
+ * failure is passed on.
  */
 export async function switchAlbum(
   client: QueryClient,
   album: AlbumRecord,
   staleTime: number,
   beforeTravel?: () => Promise<unknown>,
+  onFailed?: () => Promise<void>,
 ): Promise<void> {
   const previous = useCurrentBaseStore.getState().currentAlbum;
-  const storedBefore = previous ? null : await readStoredAlbumId();
+  const storedBefore = previous || onFailed ? null : await readStoredAlbumId();
   useCurrentBaseStore.getState().setCurrentAlbum(album);
   let first;
   try {
     const page = await fetchTravelFirstPage(client, album.id, staleTime);
     first = page.list?.[0];
   } catch (err) {
-    await restoreAlbum(previous, storedBefore);
+    await (onFailed ? onFailed() : restoreAlbum(previous, storedBefore));
     throw err;
   }
   await beforeTravel?.();

@@ -12,7 +12,7 @@ import { ALBUM_LIST_KEY, AlbumStatus, travelListKey } from './types';
 export const deleteAlbumBatchService = (idList: string[]) =>
   getData<null>(request.post('/mission/delete/batch', { id_list: idList }));
 
-/** No pet is left to switch to: nothing may keep naming the deleted one. */
+/** No pet could be switched to: nothing may keep naming the deleted one. */
 async function forgetCurrent() {
   const { setCurrentAlbum, setCurrentTravel } = useCurrentBaseStore.getState();
   setCurrentAlbum(undefined);
@@ -34,8 +34,13 @@ export async function afterAlbumsDeleted(client: QueryClient, idList: string[]) 
     router.push('/(pages)/create');
     return;
   }
-  await switchAlbum(client, next, 0, () =>
-    client.invalidateQueries({ queryKey: travelListKey(next.id) }),
+  // The pet current before is among the deleted ones: a failed switch must not put it back.
+  await switchAlbum(
+    client,
+    next,
+    0,
+    () => client.invalidateQueries({ queryKey: travelListKey(next.id) }),
+    forgetCurrent,
   );
   // The list is already on top: navigating keeps a second copy off the stack.
   router.navigate('/(pages)/change_pet');

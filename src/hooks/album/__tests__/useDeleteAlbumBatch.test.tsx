@@ -135,20 +135,27 @@ describe('the follow-up after a batch delete', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
-  it('a failed travel read of the next pet puts the earlier pet back beside its travel', async () => {
+  it('a failed travel read of the next pet never brings the deleted pet back', async () => {
     await seedAlbum(login.open_id, 'ready');
     const gone = await seedAlbum(login.open_id, 'ready');
     await makeCurrent(gone);
     const { hook } = mountDelete();
     await waitFor(() => expect(listedIds(hook)).toHaveLength(2));
     await dev('/force', { endpoint: 'GET /mission/travel/:albumId/test', code: 50000 });
+    const seen: (string | undefined)[] = [];
+    const stop = useCurrentBaseStore.subscribe((s) => seen.push(s.currentAlbum?.id));
 
     await run(() => expect(hook.result.current.remove.mutateAsync([gone.id])).rejects.toBeTruthy());
+    stop();
 
-    expect(current().currentAlbum?.id).toBe(gone.id);
-    expect(current().currentTravel?.id).toBe(travel(gone).id);
-    expect(await getStorageSync('last_album_id')).toBe(gone.id);
+    // Nothing names the deleted pet, not even for a moment; the next start picks a ready one.
+    expect(seen).not.toContain(gone.id);
+    expect(current().currentAlbum).toBeUndefined();
+    expect(current().currentTravel).toBeUndefined();
+    expect(await getStorageSync('last_album_id')).toBeNull();
+    expect(await getStorageSync('last_travel_id')).toBeNull();
     expect(navigate).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
   });
 
   it('a refused delete changes nothing and opens nothing', async () => {
