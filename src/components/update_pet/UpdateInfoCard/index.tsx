@@ -10,7 +10,7 @@ import { BirthdayField, GenderToggles } from '@/components/create/InfoCard/field
 import { KButton } from '@/components/KButton';
 import { KInput } from '@/components/KInput';
 import { KText } from '@/components/KText';
-import { albumKey, type AlbumRecord } from '@/hooks/album/types';
+import { ALBUM_LIST_KEY, albumKey, type AlbumRecord } from '@/hooks/album/types';
 import { useAlbumDetailQuery } from '@/hooks/album/useAlbum';
 import { useUpdateAlbum } from '@/hooks/album/useUpdateAlbum';
 import { useUpdateOffset } from '@/hooks/album/useUpdateOffset';
@@ -67,6 +67,8 @@ export function UpdateInfoCard({ albumId }: { albumId: string }) {
       });
       if (!confirm) return;
       await updateAlbumMutation.mutateAsync({ album: updateBody(form) });
+      // The pet list beneath shows the name too; not awaited, the save is done.
+      void queryClient.invalidateQueries({ queryKey: ALBUM_LIST_KEY });
       const album =
         queryClient.getQueryData<AlbumRecord>(albumKey(albumId)) ?? albumDetailQuery.data;
       if (likenessChanged(form.likeness, album)) {

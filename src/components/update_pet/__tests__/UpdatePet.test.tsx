@@ -3,9 +3,12 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { router } from 'expo-router';
+import { Text } from 'react-native';
 
 import UpdatePetPage from '@/components/update_pet/UpdatePetPage';
-import { albumKey, type AlbumRecord } from '@/hooks/album/types';
+import { fetchAllAlbums } from '@/hooks/album/albumService';
+import { ALBUM_LIST_KEY, albumKey, type AlbumRecord } from '@/hooks/album/types';
+import { useAlbumListQuery } from '@/hooks/album/useAlbum';
 import { useCurrentBaseStore } from '@/store/useCurrentBaseStore';
 import '@/translations';
 import { request } from '@/util/request';
@@ -323,6 +326,31 @@ describe('UpdateInfoCard', () => {
     await waitFor(() => expect(back).toHaveBeenCalled());
     const sent = (bodies.get('POST /mission/ID') as { birthday: string }).birthday;
     expect(Math.abs(Date.parse(sent) - Date.now())).toBeLessThan(60_000);
+  });
+
+  it('a saved name reaches the pet list beneath, and the size-100 page goes stale', async () => {
+    const id = await seed('ready');
+    const { client, wrapper } = makeClient();
+    function ListBeneath() {
+      const pages = useAlbumListQuery().albumListQuery.data?.pages;
+      const names = pages?.flatMap((p) => p.list.map((a) => a.name)).join(',');
+      return <Text testID="listed-names">{names}</Text>;
+    }
+    render(
+      <>
+        <ListBeneath />
+        <UpdateInfoCard albumId={id} />
+      </>,
+      { wrapper },
+    );
+    await fetchAllAlbums(client);
+    await filled();
+    expect(screen.getByTestId('listed-names')).toHaveTextContent('Biscuit');
+    fireEvent.changeText(name(), 'Rex');
+    await act(async () => press('update-info-confirm'));
+    await waitFor(() => expect(back).toHaveBeenCalled());
+    await waitFor(() => expect(screen.getByTestId('listed-names')).toHaveTextContent('Rex'));
+    expect(client.getQueryState(ALBUM_LIST_KEY)?.isInvalidated).toBe(true);
   });
 
   it('Cancel sends nothing and keeps the form', async () => {
