@@ -27,8 +27,10 @@ export function ProcessingPageContent() {
   const client = useQueryClient();
   const params = useLocalSearchParams<{ album_id?: string; closeable?: string }>();
   const closeable = params.closeable === '1';
-  const { albumCurrentQuery } = useAlbumCurrentQuery();
-  const albumId = routeAlbumId(params.album_id) ?? albumCurrentQuery.data?.mission_id ?? '';
+  const routed = routeAlbumId(params.album_id);
+  // Asking for the current album opens a draft when none is open: only ask when needed.
+  const { albumCurrentQuery } = useAlbumCurrentQuery(!routed);
+  const albumId = routed ?? albumCurrentQuery.data?.mission_id ?? '';
   const { albumDetailQuery } = useAlbumDetailQuery(albumId);
   const { albumListQuery } = useAlbumListQuery();
   const album = albumDetailQuery.data;

@@ -38,12 +38,12 @@ export function useAlbumDetailQuery(albumId: string) {
 }
 
 /** The album the backend names for creating a pet; read anew whenever a screen mounts. */
-export function useAlbumCurrentQuery() {
+export function useAlbumCurrentQuery(enabled = true) {
   const openId = useOpenId();
   const albumCurrentQuery = useQuery({
     queryKey: albumCurrentKey(openId),
     queryFn: albumCurrentService,
-    enabled: !!openId,
+    enabled: enabled && !!openId,
     staleTime: 0,
   });
   return { albumCurrentQuery };
