@@ -254,6 +254,39 @@ describe('FeedbackPage: sending', () => {
     expect(stored[0].images.every((a) => a.includes(`/tmp/${login.open_id}/`))).toBe(true);
   });
 
+  it('keeps what was typed, chosen or added while the message was on its way', async () => {
+    mount();
+    fireEvent.changeText(screen.getByTestId('feedback-text'), 'Crash');
+    expect(await addPictures(2)).toBe(2);
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const gate = request.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {
+      if (config.method === 'post' && config.url === '/feedback') await held;
+      return config;
+    });
+    taps.push([request, gate]);
+
+    await press('feedback-submit');
+    fireEvent.changeText(screen.getByTestId('feedback-text'), 'Crash on start');
+    await press('feedback-type-feature');
+    launch.mockResolvedValueOnce(picked(1));
+    await press('feedback-add');
+    await waitFor(() => expect(pictureCount()).toBe(3), { timeout: 15000 });
+    const added = screen.getByTestId('feedback-picture-2').props.source;
+    await act(async () => release());
+
+    await waitFor(() => expect(pictureCount()).toBe(1));
+    expect(toasts()).toContain('Submitted, please wait patiently');
+    expect(screen.getByTestId('feedback-picture-0').props.source).toEqual(added);
+    expect(screen.getByTestId('feedback-text').props.value).toBe('Crash on start');
+    expect(screen.getByTestId('feedback-type-feature').props.accessibilityState.checked).toBe(true);
+    const stored = await devGet<{ type: string; content: string; images: string[] }[]>(
+      `/feedback?open_id=${login.open_id}`,
+    );
+    expect(stored).toMatchObject([{ type: 'bug', content: 'Crash' }]);
+    expect(stored[0].images).toHaveLength(2);
+  });
+
   it('a failed send keeps the form', async () => {
     mount();
     await press('feedback-type-other');

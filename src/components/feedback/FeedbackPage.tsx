@@ -78,15 +78,17 @@ export default function FeedbackPage() {
   const sending = sendFeedbackMutation.isPending;
   const onSubmit = async () => {
     if (sending) return;
+    const message = { type, content: text, images: pictures };
     try {
-      await sendFeedbackMutation.mutateAsync({ type, content: text, images: pictures });
+      await sendFeedbackMutation.mutateAsync(message);
     } catch {
       // The send said so; the form keeps everything for another try.
       return;
     }
-    setPictures([]);
-    setText('');
-    setType(FeedbackType.bug);
+    // The form stays usable while sending: what changed meanwhile is the next message's.
+    setPictures((now) => now.filter((p) => !message.images.includes(p)));
+    setText((now) => (now === message.content ? '' : now));
+    setType((now) => (now === message.type ? FeedbackType.bug : now));
   };
 
   const frame = screenFrame(insets);
