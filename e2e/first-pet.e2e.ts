@@ -202,3 +202,35 @@ test('a first pet is filled with photos, described, trained and started', async 
   );
   expect(errors).toEqual([]);
 });
+
+test('photos picked just before leaving the create screen still reach the draft', async ({
+  page,
+}) => {
+  await skipOnboarding(page);
+  await page.setViewportSize({ width: 390, height: 844 });
+  const errors = consoleErrors(page);
+  await page.goto('/');
+  await expect(page.getByTestId('screen-home').filter({ visible: true })).toBeVisible();
+  const { openId } = await storedUser(page);
+
+  // Opened from the pet list, so going back removes the create screen.
+  await page.goto('/change_pet');
+  const albumRead = page.waitForResponse((r) => r.url().includes('/mission/detail/'));
+  await page.getByTestId('change-pet-add').click();
+  await albumRead;
+  await pick(page, await photos(8));
+  await page.waitForTimeout(300);
+  await page.getByTestId('create-back').click();
+  await expect(page.getByTestId('screen-create')).toHaveCount(0);
+
+  // The run goes on off screen: the whole batch is attached and announced.
+  await expect(page.getByTestId('toast').filter({ hasText: 'Upload Successful' })).toBeVisible({
+    timeout: 20000,
+  });
+  const [draft] = await devGet<AlbumView[]>(`/albums?open_id=${openId}`);
+  expect(draft.init_images).toHaveLength(8);
+
+  await page.getByTestId('change-pet-add').click();
+  await expect(page.getByTestId(/^gen-img-(photo|reviewing)-\d+$/)).toHaveCount(8);
+  expect(errors).toEqual([]);
+});
