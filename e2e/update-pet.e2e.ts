@@ -57,6 +57,8 @@ test('a ready pet: edit its name and likeness, then add and remove a photo and r
   await expect(page.getByTestId('toast').filter({ hasText: 'Edit Successfully' })).toBeVisible();
   await expect(page.getByTestId('screen-change_pet').filter({ visible: true })).toBeVisible();
   expect(await album()).toMatchObject({ name: 'Rex', offset_index: 4 });
+  // The list beneath shows the saved name without a reload.
+  await expect(page.getByTestId(`album-row-${id}`)).toContainText('Rex');
 
   // The photos: add one, remove another, retrain.
   await page.getByTestId(`album-row-edit-${id}`).click();
