@@ -231,6 +231,6 @@ test('photos picked just before leaving the create screen still reach the draft'
   expect(draft.init_images).toHaveLength(8);
 
   await page.getByTestId('change-pet-add').click();
-  await expect(page.getByTestId(/^gen-img-(photo|reviewing)-\d+$/)).toHaveCount(8);
+  await expect(page.getByTestId(/^gen-img-photo-\d+$/)).toHaveCount(8);
   expect(errors).toEqual([]);
 });
