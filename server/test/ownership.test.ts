@@ -76,6 +76,26 @@ describe('objects and their owners', () => {
     });
   }
 
+  it('an operation whose card goes while its pictures are made answers a code', async () => {
+    const me = (await h.session()) as Login;
+    const s = await h.dev('/studio/seed', { open_id: me.open_id, scenario: 'full' });
+    // The first reads make the cards' pictures; the operation waits behind them.
+    const reads = s.cards
+      .slice(0, 4)
+      .map((id: string) => call('GET', `/mission/gen_img/${id}`, me));
+    const operating = call('POST', `/studio/operate/${s.cards[4]}`, me, { type: 'shaping' });
+    await sleep(20);
+    await call('POST', '/mission/delete/batch', me, { id_list: [s.album_id] });
+    const res = await operating;
+    await Promise.all(reads);
+    assert.notEqual(res.body.code, 0, 'the operation ended before the deletion');
+    const history = h.servers.ctx.db
+      .prepare('SELECT COUNT(*) AS n FROM studio_card_history WHERE card_id = ?')
+      .get(s.cards[4]) as { n: number };
+    assert.equal(history.n, 0);
+    assert.deepEqual(storedUnder(`studio/${me.open_id}/`), []);
+  });
+
   const holders: [string, (me: Login, key: string) => Promise<{ body: { code: number } }>][] = [
     ['the avatar', (me, key) => call('POST', '/account/avatar', me, { avatar: key })],
     [
