@@ -14,18 +14,12 @@ import {
 } from './lib/devSettings';
 import { startEmulator } from './lib/emulator';
 import { portFree, portHolder } from './lib/ports';
-import { startProcess, stopProcess, waitFor } from './lib/procs';
+import { exited, startProcess, stopProcess, waitFor } from './lib/procs';
 
 const red = (s: string) => `\x1b[31m${s}\x1b[0m`;
 
 const running: ChildProcess[] = [];
 let stopping = false;
-
-const ended = (child: ChildProcess) =>
-  new Promise<void>((resolve) => {
-    if (child.exitCode !== null || child.signalCode !== null) resolve();
-    else child.once('exit', () => resolve());
-  });
 
 /** Stops every service and waits for them: the emulator writes its accounts as it stops. */
 function shutdown(code: number) {
@@ -33,7 +27,7 @@ function shutdown(code: number) {
   stopping = true;
   for (const child of [...running].reverse()) stopProcess(child);
   const giveUp = new Promise((r) => setTimeout(r, 20000));
-  void Promise.race([Promise.all(running.map(ended)), giveUp]).then(() => process.exit(code));
+  void Promise.race([Promise.all(running.map(exited)), giveUp]).then(() => process.exit(code));
 }
 
 /** Every service is ours for the whole run: one that ends on its own ends the run, loudly. */

@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
@@ -8,7 +7,7 @@ import { after, describe, it } from 'node:test';
 
 import { EMULATOR_PROJECT, startEmulator } from '../../scripts/lib/emulator';
 import { identityDirOf } from '../../scripts/lib/devSettings';
-import { stopProcess, waitFor } from '../../scripts/lib/procs';
+import { exited, stopProcess, waitFor } from '../../scripts/lib/procs';
 import { emulatorIdentity } from '../src/identity';
 import { identityClient } from './emulatorClient';
 import { startHarness, type Harness } from './harness';
@@ -28,12 +27,6 @@ function freePort(): Promise<number> {
     });
   });
 }
-
-const exited = (child: ChildProcess) =>
-  new Promise<void>((resolve) => {
-    if (child.exitCode !== null || child.signalCode !== null) resolve();
-    else child.once('exit', () => resolve());
-  });
 
 describe('a restart of the dev stack', () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kovalin-restart-'));
