@@ -2,22 +2,32 @@ import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { openDb, SetupError } from '../server/src/db';
 import { clientLogFilter } from './lib/clientLogs';
-import { childEnvs, DEV_PORTS, devSettingsFromEnv, type DevSettings } from './lib/devSettings';
+import {
+  childEnvs,
+  DEV_PORTS,
+  devSettingsFromEnv,
+  identityDirOf,
+  isLoopback,
+  type DevSettings,
+} from './lib/devSettings';
 import { startEmulator } from './lib/emulator';
 import { portFree, portHolder } from './lib/ports';
-import { startProcess, stopProcess, waitFor } from './lib/procs';
+import { exited, startProcess, stopProcess, waitFor } from './lib/procs';
 
 const red = (s: string) => `\x1b[31m${s}\x1b[0m`;
 
 const running: ChildProcess[] = [];
 let stopping = false;
 
+/** Stops every service and waits for them: the emulator writes its accounts as it stops. */
 function shutdown(code: number) {
   if (stopping) return;
   stopping = true;
   for (const child of [...running].reverse()) stopProcess(child);
-  setTimeout(() => process.exit(code), 500);
+  const giveUp = new Promise((r) => setTimeout(r, 20000));
+  void Promise.race([Promise.all(running.map(exited)), giveUp]).then(() => process.exit(code));
 }
 
 /** Every service is ours for the whole run: one that ends on its own ends the run, loudly. */
@@ -71,27 +81,49 @@ function cacheIsStale(root: string, env: Record<string, string>): boolean {
   return before !== '' && before !== now;
 }
 
+/** A backend that cannot open SQLite would stop at once: say why before anything starts. */
+function checkNativeModules() {
+  try {
+    openDb(':memory:').close();
+  } catch (err) {
+    if (err instanceof SetupError) throw err;
+    throw new Error(`SQLite does not open: ${err instanceof Error ? err.message : err}`);
+  }
+}
+
 // `npm run dev`: identity emulator, dev backend and the Expo web build, stopped together.
 async function main() {
   const root = path.resolve(__dirname, '..');
   process.chdir(root);
   const s = devSettingsFromEnv();
   const env = childEnvs(s);
+  checkNativeModules();
   await checkPorts(s);
   process.on('SIGINT', () => shutdown(0));
   process.on('SIGTERM', () => shutdown(0));
   process.on('SIGHUP', () => shutdown(0));
 
-  own('the identity emulator', await startEmulator(s.emulatorPort));
-  await waitFor(`http://127.0.0.1:${s.emulatorPort}/`, 90000, 'the identity emulator');
+  own(
+    'the identity emulator',
+    await startEmulator({
+      host: s.host,
+      port: s.emulatorPort,
+      hubPort: s.emulatorHubPort,
+      loggingPort: s.emulatorLoggingPort,
+      dataDir: identityDirOf(s.dbFile),
+    }),
+  );
+  await waitFor(`http://${s.host}:${s.emulatorPort}/`, 90000, 'the identity emulator');
 
   own(
     'the dev backend',
     startProcess('api', process.execPath, ['--import', 'tsx', 'server/src/main.ts'], env.backend),
   );
-  await waitFor(`http://127.0.0.1:${s.apiPort}/__dev/health`, 30000, 'the dev backend');
+  await waitFor(`http://${s.host}:${s.apiPort}/__dev/health`, 30000, 'the dev backend');
 
-  const args = ['start', '--web', '--port', String(s.webPort)];
+  // Expo listens on every interface unless told: loopback, or the LAN for another address.
+  const expoHost = isLoopback(s.host) ? 'localhost' : 'lan';
+  const args = ['start', '--web', '--port', String(s.webPort), '--host', expoHost];
   if (cacheIsStale(root, env.web)) args.push('--clear');
   own(
     'the Expo web server',
@@ -99,10 +131,9 @@ async function main() {
       lineFilter: s.verbose ? undefined : clientLogFilter,
     }),
   );
-  await waitFor(`http://localhost:${s.webPort}`, 120000, 'the Expo web server');
-  console.log(
-    `\n  Kovalin is running: open http://localhost:${s.webPort}  (Ctrl-C stops everything)\n`,
-  );
+  const web = `http://${isLoopback(s.host) ? 'localhost' : s.host}:${s.webPort}`;
+  await waitFor(web, 120000, 'the Expo web server');
+  console.log(`\n  Kovalin is running: open ${web}  (Ctrl-C stops everything)\n`);
 }
 
 main().catch((err) => {

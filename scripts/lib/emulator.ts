@@ -10,10 +10,17 @@ export const EMULATOR_PROJECT = 'demo-kovalin';
 
 const firebaseBin = path.resolve(__dirname, '../../node_modules/.bin/firebase');
 
-function spawnEmulator(configFile?: string): ChildProcess {
+function spawnEmulator(
+  configFile?: string,
+  extraArgs: string[] = [],
+  env: Record<string, string> = {},
+): ChildProcess {
   const args = ['emulators:start', '--only', 'auth', '--project', EMULATOR_PROJECT];
   if (configFile) args.push('--config', configFile);
-  return startProcess('auth', firebaseBin, args, { FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' });
+  return startProcess('auth', firebaseBin, [...args, ...extraArgs], {
+    FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true',
+    ...env,
+  });
 }
 
 /**
@@ -28,14 +35,36 @@ export async function ensureEmulator(): Promise<() => void> {
   return () => stopProcess(child);
 }
 
-/** Starts an emulator of our own on `port`, whatever else runs; the caller checks the port. */
-export async function startEmulator(port: number): Promise<ChildProcess> {
+export interface EmulatorOptions {
+  host: string;
+  port: number;
+  hubPort: number;
+  loggingPort: number;
+  /**
+   * Where its accounts are read from at start and written to when it stops cleanly (on
+   * SIGTERM or SIGINT); without it they live as long as the process.
+   */
+  dataDir?: string;
+}
+
+/** Starts an emulator of our own on these ports, whatever else runs; the caller checks them. */
+export async function startEmulator(o: EmulatorOptions): Promise<ChildProcess> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kovalin-emulator-'));
   const configFile = path.join(dir, 'firebase.json');
   const base = JSON.parse(fs.readFileSync(path.resolve(__dirname, '../../firebase.json'), 'utf8'));
-  base.emulators.auth = { host: '127.0.0.1', port };
+  base.emulators.auth = { host: o.host, port: o.port };
+  base.emulators.hub = { host: o.host, port: o.hubPort };
+  base.emulators.logging = { host: o.host, port: o.loggingPort };
   fs.writeFileSync(configFile, JSON.stringify(base, null, 2));
-  const child = spawnEmulator(configFile);
+  const args: string[] = [];
+  if (o.dataDir) {
+    // A folder that does not exist yet is only written to, on the first clean stop.
+    const data = path.resolve(o.dataDir);
+    args.push('--import', data, '--export-on-exit', data);
+  }
+  // The hub's locator file lives in the temporary folder, named after the project: each
+  // emulator gets its own, or an export could reach another emulator's hub.
+  const child = spawnEmulator(configFile, args, { TMPDIR: dir });
   child.on('exit', () => fs.rmSync(dir, { recursive: true, force: true }));
   return child;
 }

@@ -43,6 +43,13 @@ export function stopProcess(child: ChildProcess | undefined): void {
   }
 }
 
+/** Resolves once the process has ended (at once when it already has). */
+export const exited = (child: ChildProcess) =>
+  new Promise<void>((resolve) => {
+    if (child.exitCode !== null || child.signalCode !== null) resolve();
+    else child.once('exit', () => resolve());
+  });
+
 export async function isUp(url: string): Promise<boolean> {
   try {
     await fetch(url, { signal: AbortSignal.timeout(1500) });

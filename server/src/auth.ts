@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx } from './context';
+import { notFound } from './envelope';
 import { opaqueId } from './tokens';
 
 export interface AccountRow {
@@ -21,6 +22,13 @@ declare module 'fastify' {
 
 export function findAccount(ctx: Ctx, id: string): AccountRow | undefined {
   return ctx.db.prepare('SELECT * FROM accounts WHERE id = ?').get(id) as AccountRow | undefined;
+}
+
+/** Work that awaited something checks that its account was not deleted meanwhile. */
+export function requireAccount(ctx: Ctx, id: string): AccountRow {
+  const account = findAccount(ctx, id);
+  if (!account) throw notFound('account');
+  return account;
 }
 
 /** An unknown, revoked or expired refresh token (HTTP 200 with this code; the app logs out). */

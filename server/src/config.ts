@@ -20,6 +20,8 @@ export interface ServerConfig {
   /** Firebase Authentication emulator, "host:port". */
   identityHost: string;
   identityProject: string;
+  /** The emulator serves this backend alone (npm run dev): a reset clears its accounts too. */
+  identityOwned: boolean;
   /** Production mode: no /__dev routes. */
   production: boolean;
   /** Clock speed factor (simulated ms per real ms). */
@@ -52,6 +54,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     maxDeviceTokensPerAccount: num(env.KOVALIN_MAX_DEVICE_TOKENS, 20),
     identityHost: env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099',
     identityProject: env.KOVALIN_IDENTITY_PROJECT ?? 'demo-kovalin',
+    identityOwned: env.KOVALIN_IDENTITY_OWNED === '1',
     production: env.NODE_ENV === 'production',
     clockSpeed: num(env.KOVALIN_CLOCK_SPEED, 1),
     publicHost: env.KOVALIN_PUBLIC_HOST ?? 'http://127.0.0.1',

@@ -45,9 +45,27 @@ export function registerSchema(sql: string): void {
   schemas.push(sql);
 }
 
+/** A fault of this machine's set-up, not of the backend: said in a sentence, without a stack. */
+export class SetupError extends Error {}
+
+const UNBUILT = /Could not locate the bindings file|NODE_MODULE_VERSION|better_sqlite3\.node/;
+
+/** Opens SQLite, naming the mend when its native module is missing or built for another Node. */
+function open(file: string): DB {
+  try {
+    return new Database(file);
+  } catch (err) {
+    if (!UNBUILT.test(err instanceof Error ? err.message : String(err))) throw err;
+    throw new SetupError(
+      `SQLite's native module (better-sqlite3) is not built for this Node.js (${process.version}); ` +
+        'an npm ci cut short leaves it so. Run: npm rebuild better-sqlite3',
+    );
+  }
+}
+
 export function openDb(file: string): DB {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
-  const db = new Database(file);
+  const db = open(file);
   db.pragma('journal_mode = WAL');
   for (const sql of schemas) db.exec(sql);
   return db;

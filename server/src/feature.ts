@@ -21,4 +21,6 @@ export interface Feature {
    * Runs inside the one transaction of the account's deletion, so it must be synchronous.
    */
   purgeAccount?(ctx: Ctx, openId: string): void;
+  /** Whether a record of this area names the object key (the object then stays). */
+  namesObject?(ctx: Ctx, key: string): boolean;
 }

@@ -10,6 +10,8 @@ export interface IdentityUser {
 export interface Identity {
   verifyIdToken(idToken: string): Promise<IdentityUser | null>;
   lookupUid(uid: string): Promise<IdentityUser | null>;
+  /** Deletes every user of the project; false when the service refused. */
+  clearAll?(): Promise<boolean>;
 }
 
 interface EmulatorUser {
@@ -43,6 +45,12 @@ export function emulatorIdentity(host: string, project: string): Identity {
       const out = await post(`${base}/accounts:lookup?key=emulator`, { idToken });
       const u = out?.users?.[0];
       return u ? toUser(u) : null;
+    },
+    async clearAll() {
+      const res = await fetch(`http://${host}/emulator/v1/projects/${project}/accounts`, {
+        method: 'DELETE',
+      }).catch(() => null);
+      return !!res?.ok;
     },
     async lookupUid(uid) {
       const out = await post(

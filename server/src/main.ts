@@ -1,4 +1,5 @@
 import { buildServers } from './app';
+import { SetupError } from './db';
 
 // `npm run dev:server`: the development backend on its three loopback origins.
 async function main() {
@@ -14,6 +15,6 @@ async function main() {
 }
 
 main().catch((err) => {
-  console.error(err);
+  console.error(err instanceof SetupError ? err.message : err);
   process.exit(1);
 });

@@ -1,5 +1,6 @@
 // What the bucket stores: pictures and videos only, typed by the key's extension and
-// checked against the file's first bytes, so nothing uploaded can be served as a page.
+// checked against the file's first bytes (a HEIF picture's whole box structure), so nothing
+// uploaded can be served as a page.
 
 const TYPES: Record<string, string> = {
   jpg: 'image/jpeg',
@@ -34,6 +35,30 @@ const AVIF_BRANDS = new Set(['avif', 'avis', 'mif1', 'msf1']);
 /** Top-level atoms an old QuickTime file may start with instead of "ftyp". */
 const MOV_ATOMS = new Set(['moov', 'mdat', 'wide', 'free', 'skip']);
 
+/**
+ * Whether the file is a chain of ISO media boxes from start to end, one of them `need`.
+ * A HEIF picture cannot be decoded here, so its structure is what can be checked.
+ */
+function isoBoxesHold(body: Buffer, need: string): boolean {
+  let found = false;
+  for (let at = 0; at < body.length;) {
+    if (body.length - at < 8) return false;
+    let size = body.readUInt32BE(at);
+    const type = ascii(body, at + 4, 4);
+    if (!/^[\x20-\x7e]{4}$/.test(type)) return false;
+    if (size === 1) {
+      if (body.length - at < 16) return false;
+      size = Number(body.readBigUInt64BE(at + 8));
+    } else if (size === 0) {
+      size = body.length - at;
+    }
+    if (size < 8 || size > body.length - at) return false;
+    if (type === need) found = true;
+    at += size;
+  }
+  return found;
+}
+
 /** Whether the bytes begin the way a file of this type does. */
 export function bytesMatchType(type: string, body: Buffer): boolean {
   const brand = isoBrand(body);
@@ -48,7 +73,7 @@ export function bytesMatchType(type: string, body: Buffer): boolean {
       return ascii(body, 0, 4) === 'RIFF' && ascii(body, 8, 4) === 'WEBP';
     case 'image/heic':
     case 'image/heif':
-      return !!brand && HEIF_BRANDS.has(brand);
+      return !!brand && HEIF_BRANDS.has(brand) && isoBoxesHold(body, 'meta');
     case 'image/avif':
       return !!brand && AVIF_BRANDS.has(brand);
     case 'video/mp4':

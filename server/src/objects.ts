@@ -52,6 +52,20 @@ export function deleteObjectsUnder(ctx: Ctx, prefix: string): void {
   }
 }
 
+/**
+ * Deletes the objects (and CDN copies) of these keys that no record of any area names any
+ * more; one record letting go of a picture leaves it to the others that show it.
+ */
+export function deleteUnnamedObjects(ctx: Ctx, keys: Iterable<string>): void {
+  const drop = ctx.db.prepare('DELETE FROM objects WHERE key = ?');
+  const dropCopies = ctx.db.prepare('DELETE FROM cdn_variants WHERE key = ?');
+  for (const key of new Set(keys)) {
+    if (!key || ctx.features.some((f) => f.namesObject?.(ctx, key))) continue;
+    drop.run(key);
+    dropCopies.run(key);
+  }
+}
+
 /** The CDN address of an object key, as the app's cos2img builds it. */
 export const cdnUrl = (ctx: Ctx, key: string) => (key ? `${ctx.urls.cdn}/${key}` : '');
 

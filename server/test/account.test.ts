@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import sharp from 'sharp';
 
 import { putObject } from '../src/objects';
 import { fakeIdentity, startHarness, type Harness } from './harness';
@@ -212,6 +213,41 @@ describe('account changes', () => {
         assert.equal((await detail(me)).avatar, '');
       });
     }
+
+    it('takes a HEIF picture it can read and refuses one it cannot', async () => {
+      const me = await h.session();
+      const readable = await sharp({
+        create: { width: 16, height: 16, channels: 3, background: '#EE8434' },
+      })
+        .heif({ compression: 'av1' })
+        .toBuffer();
+      // A HEIC photo's boxes around bytes that are no picture this backend can show.
+      const unreadable = Buffer.concat(
+        [
+          ['ftyp', Buffer.from('heic\0\0\0\0mif1heic', 'latin1')],
+          ['meta', Buffer.alloc(4)],
+          ['mdat', Buffer.alloc(64, 7)],
+        ].map(([type, body]) => {
+          const head = Buffer.alloc(8);
+          head.writeUInt32BE(8 + body.length, 0);
+          head.write(type as string, 4, 'latin1');
+          return Buffer.concat([head, body as Buffer]);
+        }),
+      );
+      for (const [file, body, code] of [
+        ['unreadable.heic', unreadable, 40000],
+        ['readable.heif', readable, 0],
+      ] as const) {
+        const key = `tmp/${me.open_id}/${file}`;
+        putObject(h.servers.ctx, key, body, file.endsWith('heic') ? 'image/heic' : 'image/heif');
+        const res = await h.call('POST', `${MAIN}/account/avatar`, {
+          token: me.jwt,
+          body: { avatar: key },
+        });
+        assert.equal(res.body.code, code, file);
+      }
+      assert.equal((await detail(me)).avatar, `tmp/${me.open_id}/readable.heif`);
+    });
 
     it("stores a key of the caller's own upload", async () => {
       const me = await h.session();

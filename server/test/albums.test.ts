@@ -477,6 +477,28 @@ describe('album endpoints', () => {
     assert.equal((await detail(id)).offset_index, 4);
   });
 
+  it('keeps the stored details where an update sends null', async () => {
+    const id = await draftOf(alice);
+    const pet = {
+      name: 'Rex',
+      gender: 2,
+      class_key: 'dog',
+      class_desc_key: 'corgi',
+      color_key: 'red_white',
+    };
+    assert.equal((await post(`/mission/${id}`, alice, pet)).code, 0);
+    for (const field of Object.keys(pet)) {
+      const res = await post(`/mission/${id}`, alice, { [field]: null });
+      assert.equal(res.code, 0, field);
+      const a = await detail(id);
+      assert.deepEqual(
+        [a.name, a.gender, a.class_key, a.class_desc_key, a.color_key],
+        Object.values(pet),
+        field,
+      );
+    }
+  });
+
   for (const [name, path, body] of [
     ['a gender of 3', 'update', { gender: 3 }],
     ['a name of 41 characters', 'update', { name: 'x'.repeat(41) }],

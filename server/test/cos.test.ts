@@ -383,8 +383,24 @@ describe('object types and picture work', () => {
     '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>',
   );
 
+  const box = (type: string, body: Buffer) => {
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(8 + body.length, 0);
+    head.write(type, 4, 'latin1');
+    return Buffer.concat([head, body]);
+  };
+  const heicHead = box('ftyp', Buffer.from('heic\0\0\0\0mif1heic', 'latin1'));
+  /** The boxes of a HEIC photo, with bytes this machine cannot decode as its picture. */
+  const heic = Buffer.concat([
+    heicHead,
+    box('meta', Buffer.alloc(4)),
+    box('mdat', Buffer.alloc(64, 7)),
+  ]);
+
   const refused: [string, string, () => Promise<Buffer>][] = [
     ['an extension-less key', 'page', async () => html],
+    ['a HEIC header followed by a page', 'pic.heic', async () => Buffer.concat([heicHead, html])],
+    ['a HEIC file cut short', 'pic.heic', async () => heic.subarray(0, heic.length - 10)],
     ['an HTML page', 'page.html', async () => html],
     ['an SVG picture', 'pic.svg', async () => svg],
     ['a PNG key holding HTML', 'pic.png', async () => html],
@@ -408,6 +424,7 @@ describe('object types and picture work', () => {
     ['pic.webp', 'image/webp', () => flat(8, 8).webp().toBuffer()],
     ['pic.gif', 'image/gif', () => flat(8, 8).gif().toBuffer()],
     ['clip.webm', 'video/webm', async () => Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42])],
+    ['pic.heic', 'image/heic', async () => heic],
   ];
   for (const [file, type, body] of stored) {
     it(`stores ${file} as ${type} and serves it with nosniff`, async () => {

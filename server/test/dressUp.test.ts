@@ -133,6 +133,33 @@ describe('dress-up catalogue and travel settings', () => {
     assert.deepEqual((await travel()).travel_setting, { size_type: 0, look: 'warm' });
   });
 
+  it('setting keeps to a bounded size, however many requests add to it', async () => {
+    const s = await h.dev('/studio/seed', { open_id: me.open_id, scenario: 'ready' });
+    const detail = () => api('GET', `/mission/travel_detail/${s.travel_id}`);
+    const fields = (from: number, n: number, length: number) =>
+      Object.fromEntries(Array.from({ length: n }, (_, i) => [`f${from + i}`, 'x'.repeat(length)]));
+    // Whole requests of big members, and many requests of small new members.
+    for (let r = 0; r < 12; r++) {
+      await api('POST', `/studio/setting/${s.travel_id}`, {
+        size_type: 2,
+        ...fields(r * 30, 30, 30_000),
+      });
+    }
+    for (let r = 0; r < 12; r++) {
+      await api('POST', `/studio/setting/${s.travel_id}`, fields(1000 + r * 30, 30, 10));
+    }
+    const res = await detail();
+    const text = JSON.stringify(res.body.data.travel_setting);
+    assert.ok(text.length <= 8 * 1024, `${text.length} characters stored`);
+    assert.ok(Object.keys(res.body.data.travel_setting).length <= 32);
+    assert.equal(typeof res.body.data.travel_setting.size_type, 'number');
+
+    // What the app posts back (the stored setting with a new ratio) is always taken.
+    const back = { ...res.body.data.travel_setting, size_type: 4 };
+    assert.equal((await api('POST', `/studio/setting/${s.travel_id}`, back)).body.code, 0);
+    assert.equal((await detail()).body.data.travel_setting.size_type, 4);
+  });
+
   it('setting refusals: bad ratio, other users, unknown travel', async () => {
     const s = await h.dev('/studio/seed', { open_id: me.open_id, scenario: 'ready' });
     for (const size_type of [5, -1, 1.5, 'wide']) {

@@ -67,6 +67,13 @@ describe('feedback', () => {
     assert.equal(first.data.list[0].unread, false);
   });
 
+  it('takes a long message whole, as the form sets no length', async () => {
+    const content = 'The picture of my cat came out wrong. '.repeat(1000);
+    const sent = await main('POST', '/feedback', alice, { type: 'bug', content, images: [] });
+    assert.deepEqual([sent.status, sent.body.code], [200, 0]);
+    assert.equal((await page(1)).data.list[0].content, content);
+  });
+
   it('refuses what is not a message of this form', async () => {
     const bob = (await h.session()) as Login;
     const bobs = await upload(bob);

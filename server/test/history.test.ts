@@ -48,6 +48,16 @@ describe('the picture history', () => {
     assert.deepEqual((await history(me, 3)).data.gen_images, []);
   });
 
+  it('the many seed names the travel the studio opens, holding five finished cards', async () => {
+    const me = (await h.session()) as Login;
+    const s = await seed(me, 'many');
+    const newest = (await get(`/mission/travel/${s.album_id}/test?page=1&size=15&type=`, me)).data
+      .list[0];
+    assert.equal(newest.id, s.travel_id);
+    const feed = (await get(`/mission/img/${s.travel_id}`, me)).data;
+    assert.deepEqual(feed, { gen_images: s.cards, processed: 5 });
+  });
+
   it('lists cards in work and failed ones, and the cases the grid and viewer draw', async () => {
     const me = (await h.session()) as Login;
     const s = await seed(me, 'history');

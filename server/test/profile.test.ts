@@ -46,6 +46,18 @@ describe('profile links and the FAQ', () => {
     }
   });
 
+  it('tells guests where their data lives and that deleting needs a linked account', async () => {
+    const list = (await h.call('GET', `${MAIN}/iqa_list`, { token: login.jwt })).body.data as {
+      answer: string;
+    }[];
+    const answers = list.map((q) => q.answer);
+    // A guest's pets live on the backend, reached through the guest sign-in of this phone.
+    assert.ok(answers.every((a) => !/device only|only on (this|your) (device|phone)/i.test(a)));
+    const deleting = answers.filter((a) => a.includes('"Delete Account"'));
+    assert.ok(deleting.length > 0);
+    for (const a of deleting) assert.match(a, /link/i, a);
+  });
+
   it('needs a bearer like the rest of the main API', async () => {
     for (const path of ['/media/config', '/iqa_list']) {
       assert.equal((await h.call('GET', `${MAIN}${path}`)).status, 401);

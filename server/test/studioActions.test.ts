@@ -94,6 +94,9 @@ describe('studio actions', () => {
       ['ready', 'batch_dress_up', config, Studio.noOpenCard],
       ['open_last', 'world_travel', { key: 'magic', size_type: 1 }, 0],
       ['open_last', 'world_travel', { key: '' }, BAD_REQUEST],
+      ['open_last', 'world_travel', { key: 'no_such_world' }, NOT_FOUND],
+      ['open_last', 'world_travel', { key: 'MAGIC' }, NOT_FOUND],
+      ['open_last', 'world_travel', { key: 'snow_globe' }, 0],
       ['open_last', 'batch_dress_up', config, 0],
       ['open_last', 'batch_dress_up', { size_type: 1 }, BAD_REQUEST],
       ['open_last', 'batch_dress_up', { ...config, size_type: 9 }, BAD_REQUEST],
@@ -206,6 +209,28 @@ describe('studio actions', () => {
     assert.equal((await post(`/studio/operate/${id}`, { type: 'operated' })).code, 0);
     assert.equal((await post(`/studio/operate/${id}`, { type: 'done' })).code, 0);
     await expect({ operated: true, operation_type: 'done', pic_status: 3 }, 'done');
+  });
+
+  it('a cancelled operation leaves undo and redo as they were', async () => {
+    const s = await seed('ready');
+    const id = s.cards[0];
+    const first = await card(id);
+    assert.equal((await post(`/studio/operate/${id}`, { type: 'redraw' })).code, 0);
+    await advance(12_000);
+    const redrawn = await card(id);
+    assert.equal((await post(`/studio/undo/${id}`)).code, 0);
+
+    assert.equal((await post(`/studio/operate/${id}`, { type: 'shaping' })).code, 0);
+    assert.equal((await post(`/studio/cancel/${id}`)).code, 0);
+    const back = await card(id);
+    assert.deepEqual(
+      [back.img, back.undo_enable, back.redo_enable],
+      [first.img, false, true],
+      'the picture before the operation, and the undone one still ahead',
+    );
+    assert.equal((await post(`/studio/redo/${id}`)).code, 0);
+    const again = await card(id);
+    assert.deepEqual([again.img, again.undo_enable, again.redo_enable], [redrawn.img, true, false]);
   });
 
   it('a fix needs a mask the caller uploaded under its own folder', async () => {

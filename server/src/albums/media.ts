@@ -3,8 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
 
-import type { Ctx } from '../context';
-import { putObject, registerBuiltinObject } from '../objects';
+import { registerBuiltinObject } from '../objects';
 
 // Album media: the thumbnails made from attached photos, and the fixed pictures the CDN
 // serves (the four examples of the photo step, the seeds' pet photos).
@@ -36,37 +35,36 @@ export function seedPhotoBodies(): Buffer[] {
 }
 
 export interface Prepared {
+  /** Object key of the thumbnail; the caller stores `body` there with the photo's record. */
   thumbnail: string;
+  body: Buffer;
   /** Set when the photo cannot be used whatever the review says. */
   problem: string | null;
 }
 
-/** Stores a thumbnail of an uploaded photo next to it and says whether it can be used. */
-export async function prepareThumbnail(
-  ctx: Ctx,
-  accountId: string,
-  body: Buffer,
-): Promise<Prepared> {
+/** Makes the thumbnail of an uploaded photo and says whether the photo can be used. */
+export async function prepareThumbnail(accountId: string, photo: Buffer): Promise<Prepared> {
   const thumbnail = `thumbnail/${accountId}/${crypto.randomUUID()}.jpg`;
-  const meta = await sharp(body)
+  const unreadable = async () => ({
+    thumbnail,
+    body: await blank(),
+    problem: 'This photo could not be read',
+  });
+  const meta = await sharp(photo)
     .metadata()
     .catch(() => null);
-  if (!meta?.width || !meta.height) {
-    putObject(ctx, thumbnail, await blank(), 'image/jpeg');
-    return { thumbnail, problem: 'This photo could not be read' };
-  }
-  const made = await sharp(body)
+  if (!meta?.width || !meta.height) return unreadable();
+  const made = await sharp(photo)
     .rotate()
     .resize(THUMB_SIDE, THUMB_SIDE, { fit: 'cover' })
     .jpeg({ quality: 78 })
     .toBuffer()
     .catch(() => null);
-  putObject(ctx, thumbnail, made ?? (await blank()), 'image/jpeg');
-  if (!made) return { thumbnail, problem: 'This photo could not be read' };
+  if (!made) return unreadable();
   if (meta.width < MIN_PHOTO_SIDE || meta.height < MIN_PHOTO_SIDE) {
-    return { thumbnail, problem: 'This photo is too small' };
+    return { thumbnail, body: made, problem: 'This photo is too small' };
   }
-  return { thumbnail, problem: null };
+  return { thumbnail, body: made, problem: null };
 }
 
 const blank = () =>

@@ -21,7 +21,8 @@ async function seedPhotos(ctx: Ctx, accountId: string, albumId: string, count: n
     const key = `tmp/${accountId}/${crypto.randomUUID()}.jpg`;
     const body = bodies[i % bodies.length];
     putObject(ctx, key, body, 'image/jpeg');
-    const { thumbnail } = await prepareThumbnail(ctx, accountId, body);
+    const { thumbnail, body: small } = await prepareThumbnail(accountId, body);
+    putObject(ctx, thumbnail, small, 'image/jpeg');
     addPhoto(ctx, albumId, 'init', {
       url: key,
       thumbnail,

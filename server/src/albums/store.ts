@@ -1,6 +1,6 @@
 import type { Ctx } from '../context';
 import { registerSchema } from '../db';
-import { deleteObjectsUnder } from '../objects';
+import { deleteObjectsUnder, deleteUnnamedObjects } from '../objects';
 import { opaqueId } from '../tokens';
 import { deleteTravels } from './travels';
 
@@ -201,7 +201,7 @@ export function copyPhotos(ctx: Ctx, albumId: string, from: PhotoList, to: Photo
   })();
 }
 
-/** Removes albums with their photos and travels, and the objects no other photo uses. */
+/** Removes albums with their photos and travels, and the objects no other record names. */
 export function deleteAlbums(ctx: Ctx, ids: string[]): void {
   ctx.db.transaction(() => {
     for (const id of ids) {
@@ -211,19 +211,22 @@ export function deleteAlbums(ctx: Ctx, ids: string[]): void {
       ctx.db.prepare('DELETE FROM album_photos WHERE album_id = ?').run(id);
       deleteTravels(ctx, 'mission_id', id);
       ctx.db.prepare('DELETE FROM albums WHERE id = ?').run(id);
-      const inUse = ctx.db.prepare(
-        'SELECT 1 FROM album_photos WHERE url = ? OR thumbnail = ? LIMIT 1',
+      deleteUnnamedObjects(
+        ctx,
+        keys.flatMap((k) => [k.url, k.thumbnail]),
       );
-      const drop = ctx.db.prepare('DELETE FROM objects WHERE key = ?');
-      const dropCopies = ctx.db.prepare('DELETE FROM cdn_variants WHERE key = ?');
-      for (const key of new Set(keys.flatMap((k) => [k.url, k.thumbnail]))) {
-        if (inUse.get(key, key)) continue;
-        drop.run(key);
-        dropCopies.run(key);
-      }
     }
   })();
 }
+
+/** Whether a photo of any album (its picture, its thumbnail, a cover) names the key. */
+export const albumsNameObject = (ctx: Ctx, key: string) =>
+  !!ctx.db
+    .prepare(
+      `SELECT 1 FROM album_photos WHERE url = @key OR thumbnail = @key
+       UNION ALL SELECT 1 FROM albums WHERE cover = @key LIMIT 1`,
+    )
+    .get({ key });
 
 /** Everything an account has here: albums, photos, travels, thumbnails, planned outcomes. */
 export function purgeAlbumsOf(ctx: Ctx, accountId: string): void {

@@ -18,6 +18,14 @@ registerSchema(`CREATE TABLE IF NOT EXISTS feedback (
   read_time INTEGER
 )`);
 
+// The object keys of each message's pictures, so that they stay while the message shows them.
+registerSchema(`CREATE TABLE IF NOT EXISTS feedback_images (
+  feedback_id TEXT NOT NULL,
+  account_id TEXT NOT NULL,
+  key TEXT NOT NULL
+)`);
+registerSchema('CREATE INDEX IF NOT EXISTS feedback_images_key ON feedback_images (key)');
+
 export const FEEDBACK_TYPES = ['bug', 'feature', '0min', 'quality', 'other'] as const;
 export type FeedbackType = (typeof FEEDBACK_TYPES)[number];
 
@@ -40,20 +48,32 @@ export interface FeedbackRow {
 export interface NewFeedback {
   type: string;
   content: string;
+  /** CDN addresses, as sent. */
   images: string[];
+  /** The object keys of those addresses. */
+  imageKeys?: string[];
   create_time: number;
 }
 
 export function addFeedback(ctx: Ctx, accountId: string, f: NewFeedback): string {
   const id = opaqueId(10);
-  ctx.db
-    .prepare(
-      `INSERT INTO feedback (id, account_id, type, content, images, create_time)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-    )
-    .run(id, accountId, f.type, f.content, JSON.stringify(f.images), f.create_time);
+  const keep = ctx.db.prepare(
+    'INSERT INTO feedback_images (feedback_id, account_id, key) VALUES (?, ?, ?)',
+  );
+  ctx.db.transaction(() => {
+    ctx.db
+      .prepare(
+        `INSERT INTO feedback (id, account_id, type, content, images, create_time)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      )
+      .run(id, accountId, f.type, f.content, JSON.stringify(f.images), f.create_time);
+    for (const key of new Set(f.imageKeys ?? [])) keep.run(id, accountId, key);
+  })();
   return id;
 }
+
+export const feedbackNamesObject = (ctx: Ctx, key: string) =>
+  !!ctx.db.prepare('SELECT 1 FROM feedback_images WHERE key = ? LIMIT 1').get(key);
 
 export function findFeedback(ctx: Ctx, id: string): FeedbackRow | undefined {
   return ctx.db.prepare('SELECT * FROM feedback WHERE id = ?').get(id) as FeedbackRow | undefined;
@@ -116,4 +136,5 @@ export function feedbackPage(ctx: Ctx, accountId: string, page: number, size: nu
 
 export function purgeFeedbackOf(ctx: Ctx, accountId: string) {
   ctx.db.prepare('DELETE FROM feedback WHERE account_id = ?').run(accountId);
+  ctx.db.prepare('DELETE FROM feedback_images WHERE account_id = ?').run(accountId);
 }

@@ -41,12 +41,12 @@ export const FAQ: readonly FaqEntry[] = [
     id: 4,
     question: 'Will I lose my pictures as a guest?',
     answer:
-      'Guest data lives on this device only. Link a Google or Apple account in Account Settings to keep your pets and pictures when you change phones.',
+      "A guest's pets and pictures are kept for the guest sign-in of this phone: after the app is removed, or on another phone, they cannot be reached. Link a Google account (or, on an iPhone, an Apple account) in Settings & History, then Account Settings, to keep them wherever you sign in.",
   },
   {
     id: 15,
     question: 'How do I delete my account?',
     answer:
-      'Open Settings & History, then Account Settings, and tap "Delete Account" at the bottom. Everything is deleted and cannot be recovered.',
+      'Deleting is offered once a Google or Apple account is linked. Open Settings & History, then Account Settings, and tap "Delete Account" at the bottom. Everything is deleted and cannot be recovered.',
   },
 ];

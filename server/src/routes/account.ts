@@ -1,3 +1,5 @@
+import sharp from 'sharp';
+
 import {
   createAccount,
   findAccount,
@@ -56,6 +58,21 @@ export function checkOwnPicture(ctx: Ctx, account: AccountRow, key: string, what
   if (!object.content_type.startsWith('image/')) {
     throw new BusinessError(Code.badRequest, `${what} must be a picture`);
   }
+}
+
+/**
+ * Every screen shows the avatar: a HEIF picture (which the bucket takes on its structure
+ * alone) must be one that can be decoded.
+ */
+async function checkShownEverywhere(ctx: Ctx, key: string) {
+  const object = getObject(ctx, key)!;
+  if (!['image/heic', 'image/heif'].includes(object.content_type)) return;
+  const readable = await sharp(object.body, { limitInputPixels: ctx.config.maxPicturePixels })
+    .resize(8, 8)
+    .toBuffer()
+    .then(() => true)
+    .catch(() => false);
+  if (!readable) throw new BusinessError(Code.badRequest, 'this HEIF picture cannot be read');
 }
 
 /** Keeps only the newest `max` rows of the account in a table with a seq column. */
@@ -148,6 +165,7 @@ export const accountFeature: Feature = {
       async (req) => {
         const { avatar } = req.body as { avatar: string };
         checkOwnPicture(ctx, req.account, avatar);
+        await checkShownEverywhere(ctx, avatar);
         ctx.db.prepare('UPDATE accounts SET avatar = ? WHERE id = ?').run(avatar, req.account.id);
         return ok(null);
       },
@@ -325,6 +343,8 @@ export const accountFeature: Feature = {
       ),
     );
   },
+  namesObject: (ctx, key) => !!ctx.db.prepare('SELECT 1 FROM accounts WHERE avatar = ?').get(key),
+
   purgeAccount(ctx, openId) {
     for (const table of [
       'refresh_tokens',

@@ -1,15 +1,17 @@
 import type { AccountRow } from '../auth';
-import { findAccount } from '../auth';
+import { findAccount, requireAccount } from '../auth';
 import type { Ctx } from '../context';
 import { BusinessError, Code, fail, notFound, ok } from '../envelope';
 import type { Feature } from '../feature';
-import { getObject } from '../objects';
+import { getObject, putObject } from '../objects';
+import { pageQuery } from '../paging';
 import { cateProblem, kindByKey, KINDS } from '../albums/catalogue';
 import { prepareThumbnail, registerAlbumMedia, type Prepared } from '../albums/media';
 import { albumRecord } from '../albums/records';
 import { seedScenario, SCENARIOS, type Scenario } from '../albums/seed';
 import {
   addPhoto,
+  albumsNameObject,
   AlbumStatus,
   copyPhotos,
   createAlbum,
@@ -97,6 +99,8 @@ function birthdayText(value: string | null | undefined): string {
 }
 
 const keyField = { type: 'string', maxLength: KEY_MAX } as const;
+// A null keeps the stored value: without null among the types it would be read as "" or 0.
+const keptOnNull = { type: ['string', 'null'], maxLength: KEY_MAX } as const;
 const imgsBody = {
   type: 'object',
   required: ['imgs'],
@@ -111,12 +115,12 @@ const imgsBody = {
 const updateBody = {
   type: 'object',
   properties: {
-    name: { type: 'string', maxLength: NAME_MAX },
+    name: { type: ['string', 'null'], maxLength: NAME_MAX },
     birthday: { type: ['string', 'null'], maxLength: 64 },
-    gender: { type: 'integer', minimum: 0, maximum: 2 },
-    class_key: keyField,
-    class_desc_key: keyField,
-    color_key: keyField,
+    gender: { type: ['integer', 'null'], minimum: 0, maximum: 2 },
+    class_key: keptOnNull,
+    class_desc_key: keptOnNull,
+    color_key: keptOnNull,
   },
 } as const;
 const trainBody = {
@@ -129,12 +133,11 @@ const trainBody = {
     class_color_key: keyField,
   },
 } as const;
-const pageQuery = (size: number) =>
+const listQuery = (size: number) =>
   ({
     type: 'object',
     properties: {
-      page: { type: 'integer', minimum: 1, default: 1 },
-      size: { type: 'integer', minimum: 1, maximum: 100, default: size },
+      ...pageQuery(size, 100).properties,
       type: { type: 'string', maxLength: 32, default: '' },
     },
   }) as const;
@@ -161,7 +164,7 @@ export const albumsFeature: Feature = {
     });
 
     // Newest first, drafts included.
-    app.get('/mission/list', { schema: { querystring: pageQuery(20) } }, async (req) => {
+    app.get('/mission/list', { schema: { querystring: listQuery(20) } }, async (req) => {
       const { page, size } = req.query as { page: number; size: number };
       const total = (
         ctx.db
@@ -179,7 +182,7 @@ export const albumsFeature: Feature = {
 
     app.get(
       '/mission/travel/:albumId/test',
-      { schema: { querystring: pageQuery(15) } },
+      { schema: { querystring: listQuery(15) } },
       async (req) => {
         const { albumId } = req.params as { albumId: string };
         const { page, size, type } = req.query as { page: number; size: number; type: string };
@@ -205,12 +208,14 @@ export const albumsFeature: Feature = {
       for (const key of keys) checkPhotoKey(ctx, req.account, key);
       const prepared: ({ key: string } & Prepared)[] = [];
       for (const key of keys) {
-        prepared.push({
-          key,
-          ...(await prepareThumbnail(ctx, req.account.id, getObject(ctx, key)!.body)),
-        });
+        // An account deleted meanwhile takes its uploads with it.
+        const photo = getObject(ctx, key);
+        if (!photo) throw notFound(`photo ${key}`);
+        prepared.push({ key, ...(await prepareThumbnail(req.account.id, photo.body)) });
       }
-      // The thumbnails took a while: the album may have changed meanwhile.
+      // The thumbnails took a while: the album, or its account, may have changed or gone. What
+      // is stored from here on happens in one step, with nothing awaited.
+      requireAccount(ctx, req.account.id);
       const now = ctx.clock.now();
       const current = ownAlbum(ctx, id, req.account.id);
       refuseWhileTraining(ctx, current);
@@ -222,6 +227,7 @@ export const albumsFeature: Feature = {
           const review: ReviewOutcome = p.problem
             ? { valid: false, desc: p.problem }
             : takeReview(ctx, req.account.id);
+          putObject(ctx, p.thumbnail, p.body, 'image/jpeg');
           addPhoto(ctx, id, list, {
             url: p.key,
             thumbnail: p.thumbnail,
@@ -432,16 +438,17 @@ export const albumsFeature: Feature = {
       );
     });
 
-    // Partial update: only the fields sent change; the merged breed must fit the catalogue.
+    // Partial update: only the fields sent change (a null changes nothing but a birthday, which it
+    // clears); the merged breed must fit the catalogue.
     app.post('/mission/:id', { schema: { body: updateBody } }, async (req) => {
       const { id } = req.params as { id: string };
       const b = req.body as {
-        name?: string;
+        name?: string | null;
         birthday?: string | null;
-        gender?: number;
-        class_key?: string;
-        class_desc_key?: string;
-        color_key?: string;
+        gender?: number | null;
+        class_key?: string | null;
+        class_desc_key?: string | null;
+        color_key?: string | null;
       };
       const album = ownAlbum(ctx, id, req.account.id);
       const next = {
@@ -474,6 +481,8 @@ export const albumsFeature: Feature = {
   purgeAccount(ctx, openId) {
     purgeAlbumsOf(ctx, openId);
   },
+
+  namesObject: albumsNameObject,
 
   // Dev routes answer failures as envelopes themselves: their scope has no envelope handler.
   dev(app, ctx) {

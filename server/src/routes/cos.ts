@@ -435,6 +435,12 @@ export const cosFeature: Feature = {
         const body = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
         const refused = await refusal(ctx, key, body);
         if (refused) return cosError(reply, 400, 'InvalidArgument', refused, resource);
+        // The account may have been deleted, its credentials with it, while the body was read.
+        if (
+          !ctx.db.prepare('SELECT 1 FROM cos_credentials WHERE secret_id = ?').get(cred.secret_id)
+        ) {
+          return cosError(reply, 403, 'AccessDenied', 'Invalid security token.', resource);
+        }
         const contentType = contentTypeOfKey(key)!;
         putObject(ctx, key, body, contentType);
         ctx.db

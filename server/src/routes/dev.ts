@@ -1,5 +1,5 @@
 import { resetDb } from '../db';
-import { ok } from '../envelope';
+import { fail, ok } from '../envelope';
 import type { Feature } from '../feature';
 
 // Controls of the simulation itself: reset, clock, forced answers.
@@ -8,6 +8,10 @@ export const devFeature: Feature = {
   dev(app, ctx) {
     app.get('/health', async () => ok({ now: ctx.clock.now() }));
     app.post('/reset', async () => {
+      // An emulator of this backend's own would keep identities whose accounts are gone.
+      if (ctx.config.identityOwned && !(await ctx.identity.clearAll?.())) {
+        return fail(50300, 'the identity emulator did not clear its accounts');
+      }
       resetDb(ctx.db);
       ctx.forced.clear();
       for (const f of ctx.features) f.reset?.(ctx);

@@ -4,7 +4,7 @@ import type { Feature } from '../feature';
 import { findTravel } from '../albums/travels';
 import { presetList, TAG_TYPES, tagPage } from '../dressUp/catalogue';
 import { registerCatalogueMedia } from '../dressUp/media';
-import { mergeTravelSetting } from '../dressUp/setting';
+import { MAX_SETTING_MEMBERS, mergeTravelSetting } from '../dressUp/setting';
 import { cdnUrl } from '../objects';
 import { pageQuery } from '../paging';
 
@@ -23,7 +23,7 @@ const tagsQuery = {
 const settingBody = {
   type: 'object',
   properties: { size_type: { type: 'integer', minimum: 0, maximum: 4 } },
-  maxProperties: 32,
+  maxProperties: MAX_SETTING_MEMBERS,
 } as const;
 
 export const dressUpFeature: Feature = {

@@ -13,6 +13,7 @@ import {
 import {
   addFeedback,
   FEEDBACK_TYPES,
+  feedbackNamesObject,
   feedbackPage,
   feedbackRecord,
   findFeedback,
@@ -25,7 +26,6 @@ import {
 import { pageQuery } from '../paging';
 import { checkOwnPicture } from './account';
 
-const CONTENT_MAX = 5000;
 /** One pick adds up to 16 pictures to at most 9: the form can hold 25. */
 const IMAGES_MAX = 25;
 
@@ -34,8 +34,8 @@ const feedbackBody = {
   required: ['type', 'content', 'images'],
   properties: {
     type: { type: 'string', enum: FEEDBACK_TYPES },
-    // As typed: blanks only count as text.
-    content: { type: 'string', minLength: 1, maxLength: CONTENT_MAX },
+    // As typed: blanks only count as text. The form sets no length; the body limit does.
+    content: { type: 'string', minLength: 1 },
     images: {
       type: 'array',
       maxItems: IMAGES_MAX,
@@ -46,8 +46,11 @@ const feedbackBody = {
 
 const replyListQuery = pageQuery(20, 100);
 
-/** A picture must be the CDN address of a picture the caller uploaded under "tmp/<openId>/". */
-function checkImage(ctx: Ctx, account: AccountRow, address: string) {
+/**
+ * A picture must be the CDN address of a picture the caller uploaded under "tmp/<openId>/";
+ * gives its object key.
+ */
+function checkImage(ctx: Ctx, account: AccountRow, address: string): string {
   const base = `${ctx.urls.cdn}/`;
   let key = '';
   if (address.startsWith(base)) {
@@ -58,6 +61,7 @@ function checkImage(ctx: Ctx, account: AccountRow, address: string) {
     }
   }
   checkOwnPicture(ctx, account, key, `picture ${address}`);
+  return key;
 }
 
 function ownFeedback(ctx: Ctx, id: string, accountId: string): FeedbackRow {
@@ -73,8 +77,8 @@ export const feedbackFeature: Feature = {
 
     app.post('/feedback', { schema: { body: feedbackBody } }, async (req) => {
       const b = req.body as { type: string; content: string; images: string[] };
-      for (const image of b.images) checkImage(ctx, req.account, image);
-      addFeedback(ctx, req.account.id, { ...b, create_time: ctx.clock.now() });
+      const imageKeys = b.images.map((image) => checkImage(ctx, req.account, image));
+      addFeedback(ctx, req.account.id, { ...b, imageKeys, create_time: ctx.clock.now() });
       return ok(null);
     });
 
@@ -95,6 +99,8 @@ export const feedbackFeature: Feature = {
   purgeAccount(ctx, openId) {
     purgeFeedbackOf(ctx, openId);
   },
+
+  namesObject: feedbackNamesObject,
 
   // Dev routes answer failures as envelopes themselves: their scope has no envelope handler.
   dev(app, ctx) {

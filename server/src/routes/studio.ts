@@ -5,6 +5,7 @@ import type { Feature } from '../feature';
 import { createTravel, findTravel, type TravelRow } from '../albums/travels';
 import { AlbumStatus, findAlbum, purgeAlbumsOf, trainingAt } from '../albums/store';
 import { pageQuery } from '../paging';
+import { isWorldKey } from '../world/catalogue';
 import { findReference } from '../references/store';
 import {
   abandonCard,
@@ -169,6 +170,7 @@ export const studioFeature: Feature = {
       const { travelId } = req.params as { travelId: string };
       const b = req.body as { key: string; size_type?: number };
       ownTravel(ctx, travelId, req.account.id);
+      if (!isWorldKey(b.key)) throw notFound('world');
       const config = {
         dress_up: { id: '', type: '', level: 0, tags: [], custom_prompt: '' },
         size_type: b.size_type ?? 1,

@@ -1,5 +1,6 @@
 import sharp from 'sharp';
 
+import { requireAccount } from '../auth';
 import type { Ctx } from '../context';
 import { BusinessError, Code, fail, notFound, ok } from '../envelope';
 import type { Feature } from '../feature';
@@ -177,6 +178,7 @@ export const styleFeature: Feature = {
       if (style.target === 'studio')
         throw new BusinessError(Code.badRequest, 'style is not an instant style');
       await checkPhoto(ctx, body.origin_img, req.account.id);
+      requireAccount(ctx, req.account.id);
       const outcome = takeOutcome(ctx, req.account.id);
       if (outcome === REFUSED) throw new BusinessError(REFUSED, 'photo refused');
       // Only a style with a clip can give a video; anything else gives its picture.

@@ -23,6 +23,8 @@ export const OPERATE_TYPES = [...PICTURE_OPERATIONS, 'done', 'operated'] as cons
 export type OperateType = (typeof OPERATE_TYPES)[number];
 
 type Stack = 'undo' | 'redo';
+/** The redo stack put aside while an operation runs: its end drops it, a cancel restores it. */
+const PARKED = 'parked';
 
 /** One picture of a card, as the stacks keep it. */
 type PictureState = Pick<
@@ -126,8 +128,11 @@ export function operateCard(ctx: Ctx, card: CardRow, type: OperateType, opMs = C
     ctx.db.transaction(() => {
       push(ctx, card, 'undo');
       ctx.db
-        .prepare(`DELETE FROM studio_card_history WHERE card_id = ? AND stack = 'redo'`)
-        .run(card.id);
+        .prepare('DELETE FROM studio_card_history WHERE card_id = ? AND stack = ?')
+        .run(card.id, PARKED);
+      ctx.db
+        .prepare(`UPDATE studio_card_history SET stack = ? WHERE card_id = ? AND stack = 'redo'`)
+        .run(PARKED, card.id);
       ctx.db
         .prepare(
           `UPDATE studio_cards SET gen_start = ?, gen_ms = ?, outcome = 3, forced_pic_status = NULL,
@@ -159,7 +164,7 @@ export function stepHistory(ctx: Ctx, card: CardRow, direction: Stack): CardRow 
   return findCard(ctx, card.id)!;
 }
 
-/** Stops a running Slim, Redo or Fix: the picture before it comes back. */
+/** Stops a running Slim, Redo or Fix: the picture before it and the redo stack come back. */
 export function cancelOperation(ctx: Ctx, card: CardRow): CardRow {
   const running =
     IN_WORK.includes(picStatusOf(ctx, card)) &&
@@ -169,6 +174,9 @@ export function cancelOperation(ctx: Ctx, card: CardRow): CardRow {
   ctx.db.transaction(() => {
     drop(ctx, before.seq);
     restore(ctx, card.id, before);
+    ctx.db
+      .prepare(`UPDATE studio_card_history SET stack = 'redo' WHERE card_id = ? AND stack = ?`)
+      .run(card.id, PARKED);
   })();
   return findCard(ctx, card.id)!;
 }

@@ -1,4 +1,5 @@
 import type { Ctx } from '../context';
+import { notFound } from '../envelope';
 import { findTravel } from '../albums/travels';
 import { ensureCardPictures } from './render';
 import { historyOf, isInWork } from './operations';
@@ -60,11 +61,16 @@ export async function cardRecord(ctx: Ctx, card: CardRow) {
   return out;
 }
 
-/** The card as stored once a finished card's pictures exist (the undo stack keeps them). */
+/**
+ * The card as stored once a finished card's pictures exist (the undo stack keeps them);
+ * "not found" when it went (with its album or account) while they were made.
+ */
 export async function settleCard(ctx: Ctx, card: CardRow): Promise<CardRow> {
   if (cardStatusAt(card, ctx.clock.now()).pic_status !== PicStatus.done || card.img) return card;
   await ensureCardPictures(ctx, card, sizeTypeOf(ctx, card, parse(card.gen_config)));
-  return findCard(ctx, card.id) ?? card;
+  const now = findCard(ctx, card.id);
+  if (!now) throw notFound('card');
+  return now;
 }
 
 /** A travel's card ids, oldest first; `processed` counts the cards whose generation ended. */

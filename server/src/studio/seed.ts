@@ -116,27 +116,29 @@ export async function seedStudio(
       break;
     }
     case 'many': {
-      // 101 finished cards: the landing travel and twenty further travels, five cards each,
-      // and one more, so the history needs a second page of 100.
+      // 101 finished cards over the landing travel and twenty further travels, so the history
+      // needs a second page of 100: five to a travel, the one left over in the oldest further
+      // travel, so that the newest travel (the one the studio opens) holds five.
       const travels = [landing];
-      for (let i = 0; i < 20; i++) {
+      for (let k = 1; k <= 20; k++) {
         const t = createTravel(ctx, {
           accountId,
           missionId: albumId,
           type: 'photo_studio',
-          at: start - HOUR,
+          at: landing.create_time + k * 60_000,
           prepareMs: 0,
         });
         // Its open card makes way for the finished ones.
         ctx.db.prepare('DELETE FROM studio_cards WHERE travel_id = ?').run(t.id);
         travels.push(t);
       }
+      const fives = [landing, ...travels.slice(2)];
       const base = start - 2 * HOUR;
       for (let i = 0; i < 101; i++) {
-        const travel = i < 100 ? travels[Math.floor(i / 5)] : travels[20];
-        finished(ctx, travel, base + i * 60_000);
+        finished(ctx, i < 100 ? fives[Math.floor(i / 5)] : travels[1], base + i * 60_000);
       }
-      break;
+      const newest = travels[travels.length - 1];
+      return { album_id: albumId, travel_id: newest.id, cards: ids(ctx, newest.id) };
     }
   }
   return { album_id: albumId, travel_id: landing.id, cards: ids(ctx, landing.id) };

@@ -44,7 +44,8 @@ registerSchema(`CREATE TABLE IF NOT EXISTS studio_outcomes (
   rare INTEGER NOT NULL
 )`);
 
-// Each card's earlier and undone pictures: "undo" and "redo" stacks, the newest row on top.
+// Each card's earlier and undone pictures: "undo" and "redo" stacks, the newest row on top
+// ("parked": the redo stack while an operation runs, until it ends or is cancelled).
 registerSchema(`CREATE TABLE IF NOT EXISTS studio_card_history (
   seq INTEGER PRIMARY KEY AUTOINCREMENT,
   card_id TEXT NOT NULL,

@@ -34,9 +34,14 @@ export interface WorldEntry {
   level: number;
 }
 
+const WORLD_KEYS: readonly string[] = [...BUILT_IN_WORLD_KEYS, EXTRA_WORLD];
+
+/** Whether a key names a world of the list (exactly, case included). */
+export const isWorldKey = (key: string) => WORLD_KEYS.includes(key);
+
 /** The backend's world list: the built-in worlds with their titles, then the extra one. */
 export function worldList(cdn: string): WorldEntry[] {
-  return [...BUILT_IN_WORLD_KEYS, EXTRA_WORLD].map((key, i) => ({
+  return WORLD_KEYS.map((key, i) => ({
     key,
     cate: worldTitle(key),
     cover: `${cdn}/${worldCoverObjectPath(key)}`,
