@@ -115,10 +115,10 @@ export function useCreateCard(travelId: string) {
         case 'readLast':
           throw new Error('the card list is not loaded');
         case 'next':
-          setRenderIndex(step.index, true);
+          setRenderIndex(step.index, true, travelId);
           return undefined;
         case 'open':
-          setRenderIndex(step.index, true);
+          setRenderIndex(step.index, true, travelId);
           await world?.(travelId);
           return undefined;
         case 'full':
@@ -146,7 +146,7 @@ export function useCreateCard(travelId: string) {
       // An index of 0 moves nothing: the empty list is polled until the card arrives.
       if (!result) return;
       await client.invalidateQueries({ queryKey: imgsKey(travelId) });
-      later(() => useStudioSwiperIndex.getState().setRenderIndex(result, true));
+      later(() => useStudioSwiperIndex.getState().setRenderIndex(result, true, travelId));
     },
     onError: (err) => {
       logger.error('next card failed', err);

@@ -87,9 +87,9 @@ export function PhotoStudioTravel() {
     };
   }, []);
 
-  // A new travel starts on its first card; its carousel is there already.
+  // A new travel starts on its first card, unless a jump into it was asked for before it showed.
   useEffect(() => {
-    useStudioSwiperIndex.getState().setRenderIndex(0, false);
+    useStudioSwiperIndex.getState().openTravel(travelId);
   }, [travelId]);
 
   // Record copy.
