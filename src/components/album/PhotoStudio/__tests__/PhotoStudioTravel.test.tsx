@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { answer, gate, installFakeApi } from '@/hooks/studio/__tests__/fakeApi';
+import { answer, gate, installFakeApi, writes } from '@/hooks/studio/__tests__/fakeApi';
 import { useCreateCard } from '@/hooks/studio/useCreateCard';
 import type { GenConfig, GenImageRecord } from '@/hooks/studio/types';
 import { useStudioConfigStore, useStudioSwiperIndex } from '@/store/photo_studio';
@@ -223,6 +223,18 @@ describe('start page', () => {
     await mount();
     expect(useStudioSwiperIndex.getState().renderIndex).toBe(0);
     expect(mockCarousel.starts).toEqual([0]);
+  });
+});
+
+describe('an empty card list', () => {
+  it("cancelling the only card's generation leaves Next, which adds a card", async () => {
+    seed(['c1'], { c1: { pic_status: 1, operation_type: 'gen' } });
+    await mount();
+    await waitFor(() => expect(screen.getByTestId('studio-generate-panel-loading')).toBeTruthy());
+    // The cancel takes the card out of the cached list before the backend confirms.
+    act(() => client.setQueryData(['imgs', 't1'], { gen_images: [], processed: 0 }));
+    fireEvent.press(await screen.findByTestId('studio-next'));
+    await waitFor(() => expect(writes()).toEqual([['POST /studio/add_img/t1', config(1)]]));
   });
 });
 
