@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactNode } from 'react';
 
 import { failReread, reread } from '../../../jest/queries';
+import { carousel } from '../../../jest/studioCarousel';
 import StudioPage from '@/app/(app)/(tabs)/studio';
 import { WorldPanel } from '@/components/album/PhotoStudio/GeneratePanel/WorldPanel';
 import { HistoryList } from '@/components/profile/HistoryTab/HistoryList';
@@ -31,42 +32,7 @@ jest.mock('@/components/album/PhotoStudio/studioScreens', () => ({
     .PhotoStudioTravel,
 }));
 
-// A carousel that knows which page it shows: its start page, then every scroll and swipe.
-const mockCarousel = { swipe: (_i: number) => {} };
-jest.mock('@/components/LazyCarousel', () => {
-  const React = require('react');
-  const { Text, View } = require('react-native');
-  const LazyCarousel = React.forwardRef(
-    (
-      props: {
-        data: string[];
-        defaultIndex?: number;
-        renderItem: Function;
-        onSnapToItem: (i: number) => void;
-      },
-      ref: unknown,
-    ) => {
-      const [page, setPage] = React.useState(props.defaultIndex ?? 0);
-      mockCarousel.swipe = (i: number) => {
-        setPage(i);
-        props.onSnapToItem(i);
-      };
-      React.useImperativeHandle(ref, () => ({
-        scrollTo: ({ index }: { index: number }) => setPage(index),
-      }));
-      return (
-        <View testID="studio-carousel">
-          <Text testID="visible-card">{props.data[page] ?? ''}</Text>
-          {props.data.map((item, index) => (
-            <React.Fragment key={item}>{props.renderItem({ item, index })}</React.Fragment>
-          ))}
-        </View>
-      );
-    },
-  );
-  LazyCarousel.displayName = 'LazyCarousel';
-  return { LazyCarousel };
-});
+jest.mock('@/components/LazyCarousel', () => require('../../../jest/studioCarousel'));
 
 let client: QueryClient;
 const wrapper = ({ children }: { children: ReactNode }) => (
@@ -109,7 +75,7 @@ async function studioOnThirdCard() {
     nativeEvent: { layout: { width: 390, height: 700 } },
   });
   await screen.findByTestId('studio-carousel');
-  act(() => mockCarousel.swipe(2));
+  act(() => carousel.swipe(2));
   await waitFor(() => expect(store().imgCard?.id).toBe('c3'));
   act(() => {
     store().changeCustomPrompt('a hat in the rain');

@@ -116,6 +116,15 @@ const buttonState = (testID: string) =>
 const posts = () => log.filter((l) => l !== 'dialog');
 const processing = (id: string) => `/(pages)/album_processing?album_id=${id}&closeable=1`;
 
+/** The breed picker from the album's golden retriever to a corgi, confirmed. */
+async function pickCorgi() {
+  press('cate-pick-field');
+  const cate2 = await waitFor(() => screen.getByTestId('cate-pick-cate2'));
+  await waitFor(() => expect(cate2.props.selectedValue).toBe('golden_retriever'));
+  await act(async () => fireEvent(cate2, 'valueChange', 'corgi', 0));
+  press('cate-pick-confirm');
+}
+
 function renderPage() {
   const { client, wrapper } = makeClient();
   render(<UpdatePetPage />, { wrapper });
@@ -216,11 +225,7 @@ describe('UpdateGenPanel', () => {
     await openPhotos();
     await act(async () => press('gen-img-delete-0'));
     await waitFor(() => expect(buttonState('update-gen-button').disabled).toBe(false));
-    press('cate-pick-field');
-    const cate2 = await waitFor(() => screen.getByTestId('cate-pick-cate2'));
-    await waitFor(() => expect(cate2.props.selectedValue).toBe('golden_retriever'));
-    await act(async () => fireEvent(cate2, 'valueChange', 'corgi', 0));
-    press('cate-pick-confirm');
+    await pickCorgi();
     await act(async () => press('update-gen-button'));
     await waitFor(() => expect(replace).toHaveBeenCalled());
     expect(bodies.get('POST /mission/train/ID')).toMatchObject({
@@ -270,11 +275,7 @@ describe('a failed re-read of the album', () => {
     press('update-pet-photos');
     await act(async () => press('gen-img-delete-0'));
     await waitFor(() => expect(buttonState('update-gen-button').disabled).toBe(false));
-    press('cate-pick-field');
-    const cate2 = await waitFor(() => screen.getByTestId('cate-pick-cate2'));
-    await waitFor(() => expect(cate2.props.selectedValue).toBe('golden_retriever'));
-    await act(async () => fireEvent(cate2, 'valueChange', 'corgi', 0));
-    press('cate-pick-confirm');
+    await pickCorgi();
 
     await failReread(client, albumKey(id));
     expect(screen.getByTestId('update-gen-panel')).toBeTruthy();

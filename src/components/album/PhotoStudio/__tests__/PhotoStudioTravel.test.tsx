@@ -2,6 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { carousel as mockCarousel } from '../../../../../jest/studioCarousel';
 import { answer, gate, installFakeApi, writes } from '@/hooks/studio/__tests__/fakeApi';
 import { useCreateCard } from '@/hooks/studio/useCreateCard';
 import type { GenConfig, GenImageRecord } from '@/hooks/studio/types';
@@ -35,40 +36,7 @@ jest.mock('../PhotoStudioCard', () => {
   };
 });
 
-const mockCarousel = {
-  scrollTo: jest.fn(),
-  onSnapToItem: (_i: number) => {},
-  /** The page each carousel opened on, one entry per mount. */
-  starts: [] as number[],
-};
-jest.mock('@/components/LazyCarousel', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  const LazyCarousel = React.forwardRef(
-    (
-      props: {
-        data: string[];
-        defaultIndex?: number;
-        renderItem: Function;
-        onSnapToItem: (i: number) => void;
-      },
-      ref: unknown,
-    ) => {
-      React.useState(() => mockCarousel.starts.push(props.defaultIndex ?? 0));
-      mockCarousel.onSnapToItem = props.onSnapToItem;
-      React.useImperativeHandle(ref, () => ({ scrollTo: mockCarousel.scrollTo }));
-      return (
-        <View testID="studio-carousel">
-          {props.data.map((item, index) => (
-            <React.Fragment key={item}>{props.renderItem({ item, index })}</React.Fragment>
-          ))}
-        </View>
-      );
-    },
-  );
-  LazyCarousel.displayName = 'LazyCarousel';
-  return { LazyCarousel };
-});
+jest.mock('@/components/LazyCarousel', () => require('../../../../../jest/studioCarousel'));
 
 let client: QueryClient;
 const wrapper = ({ children }: { children: ReactNode }) => (
