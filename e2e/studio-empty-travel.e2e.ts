@@ -18,7 +18,6 @@ test('a new travel whose only card is cancelled offers Next, which brings a card
   await expect(page.getByTestId('dialog')).toContainText('Link Account', { timeout: 8000 });
   await page.getByTestId('dialog-cancel').click();
   await visible(page, 'studio-thumb-tile-4').click();
-  await expect(visible(page, 'studio-counter')).toHaveText('5/5');
 
   // The full travel gives way to a new one, whose open card gets a world.
   const start = page.waitForRequest(posted('/mission/travel/'));

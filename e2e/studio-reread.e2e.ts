@@ -29,8 +29,9 @@ async function watchStudio(page: Page) {
       for (const id of ['studio-travel-loading', 'studio-card-loading']) {
         if (root?.querySelector(`[data-testid="${id}"]`)) seen.push(id);
       }
-      const counter = root?.querySelector('[data-testid="studio-counter"]')?.textContent;
-      if (counter && counter !== '3/3') seen.push(`counter ${counter}`);
+      for (const c of Array.from(root?.querySelectorAll('[data-testid="studio-counter"]') ?? [])) {
+        if (c.textContent !== '3/3') seen.push(`counter ${c.textContent}`);
+      }
     };
     new MutationObserver(check).observe(document.body, {
       subtree: true,
@@ -40,6 +41,10 @@ async function watchStudio(page: Page) {
   });
   return () => page.evaluate(() => (window as unknown as { studioSeen: string[] }).studioSeen);
 }
+
+/** The page counter showing `text`; a counter that fades out may still stand beside it. */
+const counter = (page: Page, text: string) =>
+  visible(page, 'studio-counter').filter({ hasText: text });
 
 async function chooseRatio(page: Page, sizeType: number) {
   await visible(page, 'studio-ratio-button').click();
@@ -65,9 +70,9 @@ test('failed re-reads of the album list and the card list leave the studio as it
   // The third of three cards, an open one, with a prompt typed in dress-up mode.
   await page.goto('/studio');
   await visible(page, 'studio-next').click();
-  await expect(visible(page, 'studio-counter')).toHaveText('2/3');
+  await expect(counter(page, '2/3')).toBeVisible();
   await visible(page, 'studio-next').click();
-  await expect(visible(page, 'studio-counter')).toHaveText('3/3');
+  await expect(counter(page, '3/3')).toBeVisible();
   await visible(page, 'studio-pro-mode-toggle').click();
   const prompt = visible(page, 'dress-up-prompt');
   await prompt.click();
