@@ -18,6 +18,7 @@ import { UpdateInfoCard } from '@/components/update_pet/UpdateInfoCard';
 import { routeAlbumId } from '@/hooks/album/albumRules';
 import { AlbumStatus } from '@/hooks/album/types';
 import { useAlbumDetailQuery } from '@/hooks/album/useAlbum';
+import { hasData } from '@/hooks/util/hasData';
 import { useCurrentBaseStore } from '@/store/useCurrentBaseStore';
 import type { TxKey } from '@/translations';
 import { cos2img } from '@/util/cos2img';
@@ -40,7 +41,7 @@ export default function UpdatePetPage() {
   const currentId = useCurrentBaseStore((s) => s.currentAlbum?.id);
   const albumId = routeAlbumId(params.album_id) ?? currentId ?? '';
   const { albumDetailQuery } = useAlbumDetailQuery(albumId);
-  const album = albumDetailQuery.isSuccess ? albumDetailQuery.data : undefined;
+  const album = hasData(albumDetailQuery) ? albumDetailQuery.data : undefined;
   const [step, setStep] = useState<Step>(0);
 
   // Only a trained pet is edited here; one in training (or a draft) is followed instead.

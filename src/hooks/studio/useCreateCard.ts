@@ -46,16 +46,24 @@ async function lastCardStatus(client: QueryClient, id: string): Promise<number |
   return card.pic_status;
 }
 
-/** After a new travel has started: it becomes current, and a world fills its open card. */
+const currentAlbumId = () => useCurrentBaseStore.getState().currentAlbum?.id;
+
+/**
+ * After a new travel has started: it becomes current, unless the user chose another pet
+ * meanwhile (`startAlbumId` is the current album of the run's start), and a world fills its
+ * open card.
+ */
 async function enterNewTravel(
   client: QueryClient,
   albumId: string,
+  startAlbumId: string | undefined,
   travelId: string,
   world: ((travelId: string) => Promise<void>) | undefined,
 ) {
   await client.refetchQueries({ queryKey: travelListKey(albumId) });
   try {
-    useCurrentBaseStore.getState().setCurrentTravel(await travelDetailService(travelId));
+    const travel = await travelDetailService(travelId);
+    if (currentAlbumId() === startAlbumId) useCurrentBaseStore.getState().setCurrentTravel(travel);
   } catch (err) {
     // Without this the user would stay on the full travel and start yet another one.
     logger.error('reading the new travel failed', err);
@@ -85,6 +93,7 @@ export function useCreateCard(travelId: string) {
       const { renderIndex, setRenderIndex } = useStudioSwiperIndex.getState();
       const { config, imgCard, enterAnimate } = useStudioConfigStore.getState();
       const albumId = imgCard?.mission_id ?? '';
+      const startAlbumId = currentAlbumId();
 
       // Runs the world generation, then the enter animation of the card on show at the start.
       const world = initCate
@@ -115,10 +124,10 @@ export function useCreateCard(travelId: string) {
         case 'readLast':
           throw new Error('the card list is not loaded');
         case 'next':
-          setRenderIndex(step.index, true);
+          setRenderIndex(step.index, true, travelId);
           return undefined;
         case 'open':
-          setRenderIndex(step.index, true);
+          setRenderIndex(step.index, true, travelId);
           await world?.(travelId);
           return undefined;
         case 'full':
@@ -132,7 +141,7 @@ export function useCreateCard(travelId: string) {
             } catch {
               return; // the travel start has shown its own message
             }
-            later(() => enterNewTravel(client, albumId, newTravelId, world));
+            later(() => enterNewTravel(client, albumId, startAlbumId, newTravelId, world));
           });
           return undefined;
         case 'add':
@@ -146,7 +155,7 @@ export function useCreateCard(travelId: string) {
       // An index of 0 moves nothing: the empty list is polled until the card arrives.
       if (!result) return;
       await client.invalidateQueries({ queryKey: imgsKey(travelId) });
-      later(() => useStudioSwiperIndex.getState().setRenderIndex(result, true));
+      later(() => useStudioSwiperIndex.getState().setRenderIndex(result, true, travelId));
     },
     onError: (err) => {
       logger.error('next card failed', err);

@@ -121,21 +121,36 @@ export const useStudioConfigStore = create<StudioConfigState>()((set, get) => ({
 interface StudioSwiperIndexState {
   renderIndex: number;
   fnAfterSetRender?: (index: number) => void;
+  /** The travel a move was asked for while no travel screen was there to scroll; empty for none. */
+  pendingTravelId: string;
   setFnAfterSetRender(fn: ((index: number) => void) | undefined): void;
-  setRenderIndex(index: number, notify?: boolean): void;
+  /** `travelId`: the travel whose card the index names, told by callers outside the screen. */
+  setRenderIndex(index: number, notify?: boolean, travelId?: string): void;
+  /** The travel screen's mount: a move pending for its travel stays, any other index goes to 0. */
+  openTravel(travelId: string): void;
 }
 
 /** The index of the card on show, and the carousel's scroll to it. */
 export const useStudioSwiperIndex = create<StudioSwiperIndexState>()((set) => ({
   renderIndex: 0,
   fnAfterSetRender: undefined,
+  pendingTravelId: '',
   setFnAfterSetRender: (fnAfterSetRender) => set({ fnAfterSetRender }),
-  setRenderIndex(index, notify = true) {
+  setRenderIndex(index, notify = true, travelId) {
     set((s) => {
-      if (s.renderIndex === index) return s;
+      // An invitation can move the index before the studio tab has ever shown the travel.
+      const pending =
+        notify && !s.fnAfterSetRender && travelId ? { pendingTravelId: travelId } : undefined;
+      if (s.renderIndex === index) return pending ?? s;
       // The carousel scrolls before subscribers see the new index.
       if (notify) s.fnAfterSetRender?.(index);
-      return { renderIndex: index };
+      return { renderIndex: index, ...pending };
     });
+  },
+  openTravel(travelId) {
+    set((s) => ({
+      renderIndex: s.pendingTravelId === travelId ? s.renderIndex : 0,
+      pendingTravelId: '',
+    }));
   },
 }));

@@ -15,6 +15,7 @@ import {
 } from '@/components/album/PhotoStudio/studioScreens';
 import { KLoading } from '@/components/KLoading';
 import { useAlbumListQuery } from '@/hooks/album/useAlbum';
+import { hasData } from '@/hooks/util/hasData';
 import { useCurrentBaseStore } from '@/store/useCurrentBaseStore';
 import { brand } from '@/util/theme';
 
@@ -31,7 +32,7 @@ export default function StudioPage() {
     travelId,
     albumId: album?.id,
     albumStatus: album?.status,
-    listLoaded: albumListQuery.isSuccess,
+    listLoaded: hasData(albumListQuery),
     total: firstPage?.total,
     firstStatus: firstPage?.list[0]?.status,
   };

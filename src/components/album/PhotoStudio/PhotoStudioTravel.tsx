@@ -15,6 +15,7 @@ import { LazyCarousel } from '@/components/LazyCarousel';
 import { KText } from '@/components/KText';
 import { useAuthContext } from '@/context/auth';
 import { useGenImgByIdQuery, useGenImgsFeedQuery } from '@/hooks/studio/useGenImgs';
+import { hasData } from '@/hooks/util/hasData';
 import { useIdleHideAnimate } from '@/hooks/util/useIdleHideAnimate';
 import { useStudioConfigStore, useStudioSwiperIndex } from '@/store/photo_studio';
 import { useCurrentBaseStore } from '@/store/useCurrentBaseStore';
@@ -86,9 +87,9 @@ export function PhotoStudioTravel() {
     };
   }, []);
 
-  // A new travel starts on its first card; its carousel is there already.
+  // A new travel starts on its first card, unless a jump into it was asked for before it showed.
   useEffect(() => {
-    useStudioSwiperIndex.getState().setRenderIndex(0, false);
+    useStudioSwiperIndex.getState().openTravel(travelId);
   }, [travelId]);
 
   // Record copy.
@@ -97,8 +98,8 @@ export function PhotoStudioTravel() {
     copied.current = undefined;
   }, [travelId, openId]);
   const record = genImgByIdQuery.data;
-  const recordLoaded = genImgByIdQuery.isSuccess;
-  const feedLoaded = genImgsFeedQuery.isSuccess;
+  const recordLoaded = hasData(genImgByIdQuery);
+  const feedLoaded = hasData(genImgsFeedQuery);
   useEffect(() => {
     if (!recordLoaded || !feedLoaded) return;
     const r = replaceTagNameWithOriginName(record);
@@ -160,6 +161,8 @@ export function PhotoStudioTravel() {
     </Animated.View>
   );
   const count = ids.length;
+  // Read once, when the carousel mounts: it must open on the card the index names.
+  const startIndex = Math.max(0, Math.min(renderIndex, count - 1));
 
   return (
     <View style={styles.root} testID="studio-travel">
@@ -212,6 +215,7 @@ export function PhotoStudioTravel() {
                       renderItem={renderItem}
                       keyExtractor={keyOf}
                       style={{ width: windowWidth, height: body.height }}
+                      defaultIndex={startIndex}
                       loop={false}
                       animation={SCROLL_ANIMATION}
                       onSnapToItem={onSnapToItem}

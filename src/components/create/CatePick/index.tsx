@@ -16,6 +16,7 @@ import {
   useCateList1Query,
   useGuessCate,
 } from '@/hooks/album/useCate';
+import { hasData } from '@/hooks/util/hasData';
 import { useInit } from '@/hooks/util/useInit';
 import { i18n } from '@/translations';
 import { showToast } from '@/util/showToast';
@@ -93,7 +94,7 @@ export function CatePick({ albumId, initValue, onChangeCate, editStyle = false }
     const first = (withKeys ? byKey(list1, initValue.cate1Key) : undefined) ?? list1[0];
     if (!first) return;
     if (cur1?.key !== first.key) return setCur1(first);
-    if (!cate2ListQuery.isSuccess || cate2ListQuery.isPlaceholderData) return;
+    if (!hasData(cate2ListQuery) || cate2ListQuery.isPlaceholderData) return;
     const list2 = cate2ListQuery.data;
     if (!withKeys) {
       setCur2(list2[0]);

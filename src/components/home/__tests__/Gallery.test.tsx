@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { router } from 'expo-router';
 
 import { dev } from '../../../../jest/devBackend';
+import { failReread, reread } from '../../../../jest/queries';
 import type { StyleRecord } from '@/hooks/instant/types';
 
 import { Gallery } from '../Gallery';
@@ -95,6 +96,18 @@ it('keeps the skeleton while the category list fails', async () => {
   render(<Gallery />, { wrapper });
   await act(() => new Promise((r) => setTimeout(r, 500)));
   expect(screen.getByTestId('gallery-skeleton')).toBeTruthy();
+});
+
+it('a failed re-read of the category list brings the skeleton back until a read succeeds', async () => {
+  await signIn();
+  const { wrapper, client } = withLists();
+  render(<Gallery />, { wrapper });
+  await waitFor(() => expect(screen.getByTestId('row-hero')).toBeTruthy(), { timeout: 5000 });
+  await failReread(client, ['style_cate_list']);
+  expect(screen.getByTestId('gallery-skeleton')).toBeTruthy();
+  await reread(client, ['style_cate_list']);
+  expect(screen.queryByTestId('gallery-skeleton')).toBeNull();
+  expect(screen.getByTestId('row-hero')).toBeTruthy();
 });
 
 describe('the chosen style', () => {

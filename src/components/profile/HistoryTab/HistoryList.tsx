@@ -3,6 +3,7 @@ import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTravelListQuery } from '@/hooks/album/useAlbum';
 import { useHistoryImgQuery } from '@/hooks/studio/useHistoryImg';
+import { hasData } from '@/hooks/util/hasData';
 import { useCurrentBaseStore } from '@/store/useCurrentBaseStore';
 import { useHistoryStore } from '@/store/useHistoryStore';
 
@@ -24,14 +25,14 @@ export function HistoryList() {
 
   const travelList: TravelListState = !albumId
     ? 'idle'
-    : travelListQuery.isSuccess
+    : hasData(travelListQuery)
       ? 'success'
       : travelListQuery.isError
         ? 'error'
         : 'pending';
   const content = studioContent({
     travelList,
-    idsLoaded: !!historyImgQuery.data,
+    idsLoaded: hasData(historyImgQuery),
     idsError: historyImgQuery.isError,
     count: ids.length,
   });

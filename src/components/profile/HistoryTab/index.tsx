@@ -14,6 +14,7 @@ import {
 
 import type { InstantImageRecord } from '@/hooks/instant/types';
 import { useStyleImageListQuery } from '@/hooks/instant/useStyleImageList';
+import { hasData } from '@/hooks/util/hasData';
 
 import { HistoryList } from './HistoryList';
 import { HistoryMessage } from './HistoryMessage';
@@ -113,7 +114,7 @@ function InstantResults() {
   const pages = styleImageListQuery.data?.pages;
   const list = useMemo(() => shownResults(pages), [pages]);
   const content = resultsContent({
-    hasData: !!styleImageListQuery.data,
+    hasData: hasData(styleImageListQuery),
     isError: styleImageListQuery.isError,
     count: list.length,
   });

@@ -14,6 +14,7 @@ import '@/translations';
 import { request } from '@/util/request';
 import { showModal } from '@/util/showModal';
 
+import { failReread, reread } from '../../../../jest/queries';
 import { seedAlbum } from '../../../hooks/album/__tests__/seed';
 import { clearClients, makeClient } from '../../../hooks/instant/__tests__/support';
 import { resetDevice, signIn, toastTitles } from '../../instant/__tests__/kit';
@@ -118,6 +119,15 @@ const buttonState = (testID: string) =>
 const posts = () => log.filter((l) => l !== 'dialog');
 const processing = (id: string) => `/(pages)/album_processing?album_id=${id}&closeable=1`;
 
+/** The breed picker from the album's golden retriever to a corgi, confirmed. */
+async function pickCorgi() {
+  press('cate-pick-field');
+  const cate2 = await waitFor(() => screen.getByTestId('cate-pick-cate2'));
+  await waitFor(() => expect(cate2.props.selectedValue).toBe('golden_retriever'));
+  await act(async () => fireEvent(cate2, 'valueChange', 'corgi', 0));
+  press('cate-pick-confirm');
+}
+
 function renderPage() {
   const { client, wrapper } = makeClient();
   render(<UpdatePetPage />, { wrapper });
@@ -218,11 +228,7 @@ describe('UpdateGenPanel', () => {
     await openPhotos();
     await act(async () => press('gen-img-delete-0'));
     await waitFor(() => expect(buttonState('update-gen-button').disabled).toBe(false));
-    press('cate-pick-field');
-    const cate2 = await waitFor(() => screen.getByTestId('cate-pick-cate2'));
-    await waitFor(() => expect(cate2.props.selectedValue).toBe('golden_retriever'));
-    await act(async () => fireEvent(cate2, 'valueChange', 'corgi', 0));
-    press('cate-pick-confirm');
+    await pickCorgi();
     await act(async () => press('update-gen-button'));
     await waitFor(() => expect(replace).toHaveBeenCalled());
     expect(bodies.get('POST /mission/train/ID')).toMatchObject({
@@ -249,6 +255,38 @@ describe('UpdateGenPanel', () => {
     expect(replace).not.toHaveBeenCalled();
     expect(screen.getByTestId('update-gen-panel')).toBeTruthy();
     expect(buttonState('update-gen-button').busy).toBe(false);
+  });
+});
+
+describe('a failed re-read of the album', () => {
+  it('keeps the trained photos of the choice', async () => {
+    const id = await seed('ready');
+    mockParams = { album_id: id };
+    const client = renderPage();
+    await waitFor(() => expect(screen.getAllByTestId('carousel-slide')).toHaveLength(9));
+    await failReread(client, albumKey(id));
+    expect(screen.getAllByTestId('carousel-slide')).toHaveLength(9);
+    await reread(client, albumKey(id));
+    expect(screen.getAllByTestId('carousel-slide')).toHaveLength(9);
+  });
+
+  it('keeps the photo step and the breed just picked, which the training then sends', async () => {
+    const id = await seed('ready');
+    mockParams = { album_id: id };
+    const client = renderPage();
+    await waitFor(() => expect(screen.getAllByTestId('carousel-slide')).toHaveLength(9));
+    press('update-pet-photos');
+    await act(async () => press('gen-img-delete-0'));
+    await waitFor(() => expect(buttonState('update-gen-button').disabled).toBe(false));
+    await pickCorgi();
+
+    await failReread(client, albumKey(id));
+    expect(screen.getByTestId('update-gen-panel')).toBeTruthy();
+    expect(screen.getAllByTestId(/^gen-img-photo-\d+$/)).toHaveLength(8);
+    await reread(client, albumKey(id));
+    await act(async () => press('update-gen-button'));
+    await waitFor(() => expect(replace).toHaveBeenCalledWith(processing(id)));
+    expect(bodies.get('POST /mission/train/ID')).toMatchObject({ class_desc_key: 'corgi' });
   });
 });
 

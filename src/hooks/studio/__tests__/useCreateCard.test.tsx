@@ -373,3 +373,34 @@ it('the enter animation comes 250 ms after the world generation, from the card o
     { method: 'POST', url: `/studio/world_travel/${T}`, body: { key: 'magic', size_type: 1 } },
   ]);
 });
+
+it('a pet switched before the new travel is read keeps its own travel; the rest still runs', async () => {
+  const ids = ['c0', 'c1', 'c2', 'c3', 'c4'];
+  client.setQueryData(travelKey(T), travel(T));
+  client.setQueryData(imgsKey(T), { gen_images: ids, processed: 5 });
+  for (const id of ids) {
+    client.setQueryData(imgKey(id), { id, travel_id: T, mission_id: A, pic_status: 3 });
+  }
+  answer(`POST /mission/travel/${A}`, { data: N });
+  answer(`GET /mission/travel_detail/${N}`, { data: travel(N) });
+  jest.mocked(showModal).mockResolvedValue({ confirm: true });
+  useStudioConfigStore.setState({
+    config,
+    imgCard: { id: 'c4', travel_id: T, mission_id: A, pic_status: 3 },
+  });
+  useStudioSwiperIndex.setState({ renderIndex: 4, fnAfterSetRender: jest.fn() });
+  useCurrentBaseStore.setState({ currentAlbum: { id: A } as never, currentTravel: travel(T) });
+  const refetch = jest.spyOn(client, 'refetchQueries');
+
+  const { result } = renderHook(() => useCreateCard(T).createCardMutation, { wrapper });
+  await act(() => result.current.mutateAsync({ initCate: 'magic', forceCreate: true }));
+  // Another pet is chosen in the pet list before the delayed work runs.
+  const other = { id: 'trav9', mission_id: 'album2', status: 4, type: 'landing' } as TravelRecord;
+  useCurrentBaseStore.setState({ currentAlbum: { id: 'album2' } as never, currentTravel: other });
+  await act(() => jest.advanceTimersByTimeAsync(600));
+
+  expect(useCurrentBaseStore.getState().currentTravel).toBe(other);
+  expect(refetch).toHaveBeenCalledWith({ queryKey: ['travel_list', A] });
+  expect(writes()).toEqual([travelStart, world(N)]);
+  expect(toastTitles()).toEqual([]);
+});

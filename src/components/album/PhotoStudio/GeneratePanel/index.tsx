@@ -2,7 +2,10 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { KText } from '@/components/KText';
+import { useGenImgsFeedQuery } from '@/hooks/studio/useGenImgs';
+import { hasData } from '@/hooks/util/hasData';
 import { useStudioConfigStore } from '@/store/photo_studio';
+import { useCurrentBaseStore } from '@/store/useCurrentBaseStore';
 import { brand } from '@/util/theme';
 
 import { generatePanelState } from './generatePanelState';
@@ -17,8 +20,13 @@ export function GeneratePanel() {
   // Only these three fields pick the panel; a new picture or undo flag redraws nothing here.
   const picStatus = useStudioConfigStore((s) => s.imgCard?.pic_status);
   const operationType = useStudioConfigStore((s) => s.imgCard?.operation_type);
-  const hasCard = useStudioConfigStore((s) => !!s.imgCard);
   const beautifying = useStudioConfigStore((s) => s.beautifying);
+  // A cancelled only card stays in the store; with no card listed the panel offers Next.
+  const travelId = useCurrentBaseStore((s) => s.currentTravel?.id ?? '');
+  const { genImgsFeedQuery } = useGenImgsFeedQuery(travelId);
+  const listedNone = hasData(genImgsFeedQuery) && !genImgsFeedQuery.data.gen_images?.length;
+  const holdsCard = useStudioConfigStore((s) => !!s.imgCard);
+  const hasCard = holdsCard && !listedNone;
   const state = generatePanelState(
     hasCard ? { pic_status: picStatus!, operation_type: operationType } : undefined,
     beautifying,

@@ -5,6 +5,7 @@ import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { KLoading } from '@/components/KLoading';
 import { PicStatus } from '@/hooks/studio/types';
 import { useGenImgByIdQuery } from '@/hooks/studio/useGenImgs';
+import { hasData } from '@/hooks/util/hasData';
 import { useInit } from '@/hooks/util/useInit';
 import { useStudioConfigStore } from '@/store/photo_studio';
 
@@ -21,7 +22,7 @@ export interface PhotoStudioCardProps {
 function PhotoStudioCardImpl({ imgId, setCardAnimate }: PhotoStudioCardProps) {
   const { genImgByIdQuery } = useGenImgByIdQuery(imgId);
   const card = genImgByIdQuery.data;
-  const loaded = genImgByIdQuery.isSuccess;
+  const loaded = hasData(genImgByIdQuery);
   const { enter, exit, renderWithoutAnimation, shouldRender, shouldAnimate } =
     useEnterExitAnimate();
   const beautifying = useStudioConfigStore((s) => s.beautifying);
@@ -33,7 +34,7 @@ function PhotoStudioCardImpl({ imgId, setCardAnimate }: PhotoStudioCardProps) {
 
   // A generated card comes on stage once loaded; an open one waits for its enter.
   const { reset } = useInit((done) => {
-    if (!genImgByIdQuery.isSuccess) return;
+    if (!hasData(genImgByIdQuery)) return;
     if (genImgByIdQuery.data.pic_status === PicStatus.open) return;
     done();
     if (!shouldRender) renderWithoutAnimation();

@@ -1,8 +1,10 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { answer, installFakeApi } from '@/hooks/studio/__tests__/fakeApi';
+import { carousel as mockCarousel } from '../../../../../jest/studioCarousel';
+import { answer, gate, installFakeApi, writes } from '@/hooks/studio/__tests__/fakeApi';
+import { useCreateCard } from '@/hooks/studio/useCreateCard';
 import type { GenConfig, GenImageRecord } from '@/hooks/studio/types';
 import { useStudioConfigStore, useStudioSwiperIndex } from '@/store/photo_studio';
 import { useCurrentBaseStore } from '@/store/useCurrentBaseStore';
@@ -34,29 +36,7 @@ jest.mock('../PhotoStudioCard', () => {
   };
 });
 
-const mockCarousel = { scrollTo: jest.fn(), onSnapToItem: (_i: number) => {} };
-jest.mock('@/components/LazyCarousel', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  const LazyCarousel = React.forwardRef(
-    (
-      props: { data: string[]; renderItem: Function; onSnapToItem: (i: number) => void },
-      ref: unknown,
-    ) => {
-      mockCarousel.onSnapToItem = props.onSnapToItem;
-      React.useImperativeHandle(ref, () => ({ scrollTo: mockCarousel.scrollTo }));
-      return (
-        <View testID="studio-carousel">
-          {props.data.map((item, index) => (
-            <React.Fragment key={item}>{props.renderItem({ item, index })}</React.Fragment>
-          ))}
-        </View>
-      );
-    },
-  );
-  LazyCarousel.displayName = 'LazyCarousel';
-  return { LazyCarousel };
-});
+jest.mock('@/components/LazyCarousel', () => require('../../../../../jest/studioCarousel'));
 
 let client: QueryClient;
 const wrapper = ({ children }: { children: ReactNode }) => (
@@ -100,6 +80,7 @@ beforeEach(() => {
   client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   for (const k of Object.keys(mockPairs)) delete mockPairs[k];
   mockCarousel.scrollTo.mockClear();
+  mockCarousel.starts = [];
   useStudioConfigStore.getState().reset();
   useStudioSwiperIndex.setState({ renderIndex: 3 });
   useCurrentBaseStore.setState({
@@ -167,6 +148,61 @@ describe('store sync', () => {
     view.unmount();
     expect(store().imgCard).toBeUndefined();
     expect(store().imgId).toBe('');
+  });
+});
+
+describe('start page', () => {
+  it('a carousel that mounts after a move opens on the card the index names', async () => {
+    seed(['c1', 'c2', 'c3']);
+    const feed = gate();
+    answer('GET /mission/img/t1', { data: { gen_images: ['c1', 'c2', 'c3'] }, gate: feed.promise });
+    render(<PhotoStudioTravel />, { wrapper });
+    fireEvent(screen.getByTestId('studio-body'), 'layout', {
+      nativeEvent: { layout: { width: 390, height: 700 } },
+    });
+    act(() => useStudioSwiperIndex.getState().setRenderIndex(2));
+    await act(async () => feed.open());
+    await waitFor(() => expect(screen.getByTestId('studio-carousel')).toBeTruthy());
+    expect(mockCarousel.starts).toEqual([2]);
+    expect(screen.getByText('3/3')).toBeTruthy();
+  });
+
+  it('the jump of an invitation made before the tab first showed survives its mount', async () => {
+    seed(['c1', 'c2', 'c3'], { c3: { pic_status: 0 } });
+    useStudioSwiperIndex.setState({ renderIndex: 0, fnAfterSetRender: undefined });
+    useStudioConfigStore.setState({ imgCard: cardOf('c1') });
+    // The invitation runs the next-card action while no travel screen is there.
+    const invite = renderHook(() => useCreateCard('t1').createCardMutation, { wrapper });
+    await waitFor(() => expect(client.getQueryData(['img', 'c3'])).toBeTruthy());
+    await act(() => invite.result.current.mutateAsync({ forceCreate: true }));
+    expect(useStudioSwiperIndex.getState().renderIndex).toBe(2);
+    invite.unmount();
+
+    await mount();
+    expect(useStudioSwiperIndex.getState().renderIndex).toBe(2);
+    expect(mockCarousel.starts).toEqual([2]);
+    await waitFor(() => expect(store().imgId).toBe('c3'));
+  });
+
+  it('a jump meant for another travel does not carry over', async () => {
+    useStudioSwiperIndex.setState({ renderIndex: 0, fnAfterSetRender: undefined });
+    useStudioSwiperIndex.getState().setRenderIndex(2, true, 't9');
+    seed(['c1', 'c2', 'c3']);
+    await mount();
+    expect(useStudioSwiperIndex.getState().renderIndex).toBe(0);
+    expect(mockCarousel.starts).toEqual([0]);
+  });
+});
+
+describe('an empty card list', () => {
+  it("cancelling the only card's generation leaves Next, which adds a card", async () => {
+    seed(['c1'], { c1: { pic_status: 1, operation_type: 'gen' } });
+    await mount();
+    await waitFor(() => expect(screen.getByTestId('studio-generate-panel-loading')).toBeTruthy());
+    // The cancel takes the card out of the cached list before the backend confirms.
+    act(() => client.setQueryData(['imgs', 't1'], { gen_images: [], processed: 0 }));
+    fireEvent.press(await screen.findByTestId('studio-next'));
+    await waitFor(() => expect(writes()).toEqual([['POST /studio/add_img/t1', config(1)]]));
   });
 });
 

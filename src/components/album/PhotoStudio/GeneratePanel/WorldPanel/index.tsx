@@ -7,6 +7,7 @@ import { KText } from '@/components/KText';
 import { tapHaptic } from '@/components/instant/result/tapHaptic';
 import { useCreateWorld } from '@/hooks/studio/useGenOne';
 import { useMissionMapQuery } from '@/hooks/studio/useWorld';
+import { hasData } from '@/hooks/util/hasData';
 import { useInit } from '@/hooks/util/useInit';
 import { useStudioConfigStore } from '@/store/photo_studio';
 import { logger } from '@/util/log';
@@ -87,7 +88,7 @@ export function WorldPanel() {
         style={styles.scroll}
         contentContainerStyle={styles.list}
       >
-        {missionMapQuery.isSuccess
+        {hasData(missionMapQuery)
           ? (worlds ?? []).map((item) => (
               <WorldItem
                 key={item.key}

@@ -46,7 +46,13 @@ import {
   UNLOCK_SHAKE,
   type RareLayout,
 } from './rareRules';
-import { useBusyFlag, useRefine, useShare } from './useCardActions';
+import {
+  cleanPicture,
+  saveFailedWithoutPicture,
+  useBusyFlag,
+  useRefine,
+  useShare,
+} from './useCardActions';
 
 const KEY = 'components.album.PhotoStudio.PhotoStudioCard.PolaroidCard.RareCard';
 
@@ -113,6 +119,8 @@ export function RareCard({ imgId, imgData, rare, inShowCard = false }: RareCardP
 
   const onDownload = async () => {
     tapHaptic('light');
+    const url = cleanPicture(imgData);
+    if (saveFailedWithoutPicture(url)) return;
     if (!take()) return;
     try {
       let captured: string;
@@ -127,7 +135,7 @@ export function RareCard({ imgId, imgData, rare, inShowCard = false }: RareCardP
       }
       // One after the other, so that each save counts once.
       await saveToAlbum({
-        url: imgData.img ? cos2img(imgData.img) : '',
+        url,
         onSuccess: () => {
           commentMutation.mutate({ id: imgId, comment: 1 });
           operateMutation.mutate({ operateType: OperationType.done });

@@ -243,6 +243,18 @@ describe('download', () => {
     await waitFor(() => expect(capture).toHaveBeenCalledTimes(2));
   });
 
+  it('a card without a picture saves nothing, sends no like and says so', async () => {
+    card({ revealed: true, img: '' });
+    await show();
+    capture.mockResolvedValue('file:///cache/card.png');
+    await act(async () => fireEvent.press(screen.getByTestId('rare-card-download')));
+    await waitFor(() => expect(toastTitles()).toEqual(['Save failed']));
+    expect(capture).not.toHaveBeenCalled();
+    expect(mediaDevice.downloadTo).not.toHaveBeenCalled();
+    expect(mediaDevice.saveToLibrary).not.toHaveBeenCalled();
+    expect(writes()).toEqual([]);
+  });
+
   it('a press while a download runs does nothing', async () => {
     card({ revealed: true });
     await show();
