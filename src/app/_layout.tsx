@@ -20,6 +20,7 @@ import { KThemeProvider } from '@/context/theme';
 import { i18n, useI18nReady } from '@/translations';
 import { settings } from '@/util/config';
 import { configureGoogleSignIn } from '@/util/googleSignIn';
+import '@/util/queryNotify';
 import { recorder } from '@/util/recorder';
 
 export { ErrorBoundary } from 'expo-router';
