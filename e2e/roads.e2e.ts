@@ -163,6 +163,7 @@ test('the studio: rare reveal, strip, ratio, dress-up, tags, references and sear
   const add = (await visible(page, 'studio-thumb-add').boundingBox())!;
   expect(add.width).toBe(40);
   expect(add.x + add.width).toBeLessThanOrEqual(strip.x + strip.width + 0.5);
+  await page.screenshot({ path: 'test-results/roads-studio-strip.png' });
 
   await visible(page, 'studio-ratio-button').click();
   await visible(page, 'studio-ratio-3').click();
