@@ -1,5 +1,5 @@
 // Draws every stand-in picture and clip of the style catalogue and the onboarding:
-//   npx tsx scripts/media/generate.ts
+//   npx tsx scripts/media/generate.ts [catalogue | onboarding | backgrounds]
 // Needs Debian's ffmpeg (apt-get install -y ffmpeg) for the clips. The outputs are
 // committed, so nothing else needs ffmpeg; the same inputs give the same bytes.
 import fs from 'node:fs';
@@ -184,6 +184,15 @@ const roles: Scene = {
   accent: '#FFEB3B',
 };
 
+// Lace's warm tones after dusk: the captions over it are white.
+const cocoa: Scene = {
+  sky: ['#2B1D18', '#6B3F2A'],
+  pet: 'cat',
+  fur: '#F4E1C1',
+  motif: 'bubbles',
+  accent: '#EE8434',
+};
+
 const cycle: SceneOptions['accessory'][] = ['hat', 'crown', 'bow', 'glasses'];
 
 function onboardingClips(variant: '0412' | '1018') {
@@ -249,7 +258,8 @@ async function examples(dir: string, variant: string) {
 }
 
 async function backgrounds(dir: string, variant: string, names: string[]) {
-  const looks: Scene[] = [night, lace, party, roles];
+  // Every look is dark enough for the white caption drawn over it.
+  const looks: Scene[] = [night, cocoa, party, roles];
   for (let i = 0; i < names.length; i++) {
     const clip: Clip = {
       scene: looks[i % looks.length],
@@ -275,7 +285,6 @@ async function onboarding() {
   write(path.join(d0412, 'part3-1_last.png'), await still(a.transform, 1, 'png'));
   write(path.join(d0412, 'part3-2.mp4'), await makeClip(a.enrich));
   await examples(d0412, '0412');
-  await backgrounds(d0412, '0412', ['bg1.jpg', 'bg2.jpg', 'bg3.jpg', 'bg4.jpg']);
 
   const d1018 = path.join(ASSETS, 'splash/1018');
   const b = onboardingClips('1018');
@@ -308,19 +317,22 @@ async function onboarding() {
     };
     write(path.join(d1018, `part4/${i + 1}.jpg`), await still(card, 0.2, 'jpg'));
   }
-  await backgrounds(path.join(d1018, 'part5'), '1018', [
-    'bg1.jpg',
-    'bg2.jpg',
-    'bg3.jpg',
-    'bg4.jpg',
-  ]);
   await examples(d1018, '1018');
+  await captionBackgrounds();
+}
+
+/** The caption cards' backgrounds of both variants (stills only: no ffmpeg needed). */
+async function captionBackgrounds() {
+  const names = ['bg1.jpg', 'bg2.jpg', 'bg3.jpg', 'bg4.jpg'];
+  await backgrounds(path.join(ASSETS, 'splash/0412'), '0412', names);
+  await backgrounds(path.join(ASSETS, 'splash/1018/part5'), '1018', names);
 }
 
 async function main() {
   const only = process.argv[2];
   if (!only || only === 'catalogue') await catalogue();
   if (!only || only === 'onboarding') await onboarding();
+  if (only === 'backgrounds') await captionBackgrounds();
   const total = written.reduce((n, w) => n + w.bytes, 0);
   for (const w of written) console.log(`${String(w.bytes).padStart(8)}  ${w.file}`);
   console.log(`${String(total).padStart(8)}  total in ${written.length} files`);

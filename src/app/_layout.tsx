@@ -19,7 +19,9 @@ import { SplashVideoProvider } from '@/context/splashVideo';
 import { KThemeProvider } from '@/context/theme';
 import { i18n, useI18nReady } from '@/translations';
 import { settings } from '@/util/config';
+import { focusMarksForKeyboardOnly } from '@/util/focusMarks';
 import { configureGoogleSignIn } from '@/util/googleSignIn';
+import '@/util/queryNotify';
 import { recorder } from '@/util/recorder';
 
 export { ErrorBoundary } from 'expo-router';
@@ -30,6 +32,7 @@ export const unstable_settings = { initialRouteName: '(app)' };
 const queryClient = new QueryClient();
 
 configureGoogleSignIn();
+focusMarksForKeyboardOnly();
 
 export function Contexts({ children }: { children: ReactNode }) {
   return (

@@ -3,13 +3,14 @@ import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { memo, type ReactNode, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { type GestureResponderEvent, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import ChooseIcon from '@/assets/choose';
 import FemaleIcon from '@/assets/female_a';
 import MaleIcon from '@/assets/male_a';
 import EditIcon from '@/assets/s_button/edit';
 import { KText } from '@/components/KText';
+import { PressableCard } from '@/components/PressableCard';
 import { Processing } from '@/components/Processing';
 import { switchAlbum, TAP_TRAVEL_STALE_MS } from '@/hooks/album/switchAlbum';
 import { AlbumStatus, PetGender, type AlbumRecord } from '@/hooks/album/types';
@@ -71,23 +72,36 @@ function AlbumRowImpl({ data }: { data: AlbumRowData }) {
   }, [album, client, t]);
 
   const onEdit = useCallback(
-    (e: GestureResponderEvent) => {
-      // The edit button opens the editor only, never the row's own switch.
-      e.stopPropagation();
-      router.push(`/(pages)/update_pet?album_id=${encodeURIComponent(id)}`);
-    },
+    () => router.push(`/(pages)/update_pet?album_id=${encodeURIComponent(id)}`),
     [id],
   );
 
   const category = album ? categoryLabel(album) : undefined;
   const gender = album?.gender;
 
+  const editable = ready && !showDelete;
+
   return (
-    <Pressable
+    <PressableCard
       testID={`album-row-${id}`}
       onPress={onPress}
-      accessibilityRole="button"
+      containerStyle={styles.row}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      controls={
+        editable ? (
+          // Beside the row's tap target, so its press never reaches the row.
+          <View style={styles.editLayer} pointerEvents="box-none">
+            <Pressable
+              testID={`album-row-edit-${id}`}
+              onPress={onEdit}
+              accessibilityRole="button"
+              style={styles.edit}
+            >
+              <EditIcon width={16} height={16} />
+            </Pressable>
+          </View>
+        ) : null
+      }
     >
       <View style={styles.slot}>
         {ready || status > AlbumStatus.ready ? (
@@ -129,25 +143,14 @@ function AlbumRowImpl({ data }: { data: AlbumRowData }) {
           ) : null}
         </View>
       </View>
-      {ready ? (
-        showDelete ? (
-          <View style={styles.check} pointerEvents="none" testID={`album-row-check-${id}`}>
-            {chosen ? (
-              <ChooseIcon width={20} height={20} testID={`album-row-chosen-${id}`} />
-            ) : null}
-          </View>
-        ) : (
-          <Pressable
-            testID={`album-row-edit-${id}`}
-            onPress={onEdit}
-            accessibilityRole="button"
-            style={styles.edit}
-          >
-            <EditIcon width={16} height={16} />
-          </Pressable>
-        )
+      {ready && showDelete ? (
+        <View style={styles.check} pointerEvents="none" testID={`album-row-check-${id}`}>
+          {chosen ? <ChooseIcon width={20} height={20} testID={`album-row-chosen-${id}`} /> : null}
+        </View>
       ) : null}
-    </Pressable>
+      {/* Keeps the edit button's room in the row. */}
+      {editable ? <View style={styles.editRoom} /> : null}
+    </PressableCard>
   );
 }
 
@@ -156,15 +159,13 @@ export const AlbumRow = memo(AlbumRowImpl);
 AlbumRow.displayName = 'AlbumRow';
 
 const styles = StyleSheet.create({
+  row: { width: brandWidth, alignSelf: 'center', marginBottom: 12 },
   card: {
-    width: brandWidth,
-    alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: brand.white,
     borderRadius: 16,
     padding: 12,
-    marginBottom: 12,
   },
   pressed: { opacity: 0.85 },
   slot: { width: 64, height: 64, alignItems: 'center', justifyContent: 'center' },
@@ -201,6 +202,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
+  },
+  editRoom: { width: 32, height: 32 },
+  editLayer: {
+    position: 'absolute',
+    top: 0,
+    right: 12,
+    bottom: 0,
+    justifyContent: 'center',
   },
   edit: {
     width: 32,

@@ -254,7 +254,7 @@ const PRESETS: PresetRow[] = [
     stem: 'dress_up/studio_portrait',
     size: [857, 857],
     opType: 'limit_time',
-    tags: [{ key: 'Lumora', type: 'dress_up' }],
+    tags: [{ key: 'studio portrait', type: 'dress_up' }],
   },
   {
     id: '3e5de8bc230910133011',
@@ -320,7 +320,7 @@ const PRESETS: PresetRow[] = [
     stem: 'dress_up/hero_poster',
     size: [1024, 1024],
     opType: 'limit_time',
-    tags: [{ key: 'Captain Nimbus poster', type: 'style' }],
+    tags: [{ key: 'hero poster', type: 'style' }],
   },
   {
     id: '480e35a8231017120037',

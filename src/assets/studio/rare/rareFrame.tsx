@@ -8,6 +8,8 @@ export interface FrameTones {
   stops: [string, string, string, string];
   edge: string;
   gem: string;
+  /** A band under the window, behind the name block, dark enough for its light lettering. */
+  band?: [string, string];
 }
 
 const OUTER =
@@ -16,7 +18,7 @@ const WINDOW =
   'M17 28H348A4 4 0 0 1 352 32V476A4 4 0 0 1 348 480H17A4 4 0 0 1 13 476V32A4 4 0 0 1 17 28Z';
 
 export function RareFrame({ tones, ...props }: SvgProps & { tones: FrameTones }) {
-  const { id, stops, edge, gem } = tones;
+  const { id, stops, edge, gem, band } = tones;
   return (
     <Svg viewBox="0 0 366 540" preserveAspectRatio="none" {...props}>
       <Defs>
@@ -26,8 +28,15 @@ export function RareFrame({ tones, ...props }: SvgProps & { tones: FrameTones })
           <Stop offset="0.6" stopColor={stops[2]} />
           <Stop offset="1" stopColor={stops[3]} />
         </LinearGradient>
+        {band && (
+          <LinearGradient id={`${id}-band`} x1="0" y1="0" x2="1" y2="0">
+            <Stop offset="0" stopColor={band[0]} />
+            <Stop offset="1" stopColor={band[1]} />
+          </LinearGradient>
+        )}
       </Defs>
       <Path d={`${OUTER}${WINDOW}`} fill={`url(#${id}-plate)`} fillRule="evenodd" />
+      {band && <Rect x={8} y={485} width={350} height={48} rx={6} fill={`url(#${id}-band)`} />}
       <Rect
         x={4}
         y={4}

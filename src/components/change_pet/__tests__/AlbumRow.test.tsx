@@ -1,6 +1,6 @@
 import '@/translations';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { dev } from '../../../../jest/devBackend';
@@ -182,12 +182,11 @@ describe('tapping a row', () => {
 
   it('the edit button opens the editor without switching the pet', async () => {
     draw(pet({ id: 'a1' }));
-    await act(
-      async () =>
-        void fireEvent.press(screen.getByTestId('album-row-edit-a1'), {
-          stopPropagation: jest.fn(),
-        }),
-    );
+    // It lies beside the row's tap target: a button inside a button is invalid on the web.
+    expect(
+      within(screen.getByTestId('album-row-a1')).queryByTestId('album-row-edit-a1'),
+    ).toBeNull();
+    await act(async () => void fireEvent.press(screen.getByTestId('album-row-edit-a1')));
     expect(push).toHaveBeenCalledWith('/(pages)/update_pet?album_id=a1');
     expect(current().currentAlbum).toBeUndefined();
   });

@@ -30,6 +30,7 @@ import {
   selectionLabel,
   type CateSelection,
 } from './catePickRules';
+import { wheelLines } from './wheelLines';
 
 export interface CatePickProps {
   albumId: string;
@@ -269,7 +270,7 @@ function CateWheel({ items, value, onChange, twoLines, testID }: CateWheelProps)
         testID={testID}
         selectedValue={value}
         onValueChange={(key) => onChange(String(key))}
-        numberOfLines={twoLines ? 2 : 1}
+        {...wheelLines(twoLines ? 2 : 1)}
         style={styles.picker}
         itemStyle={styles.item}
       >

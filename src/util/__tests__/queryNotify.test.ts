@@ -1,0 +1,50 @@
+import { batchedScheduler } from '../queryNotify';
+
+/** A scheduler whose waits run only when the test says so. */
+function manualWindow() {
+  const waits: (() => void)[] = [];
+  return {
+    schedule: batchedScheduler((run) => waits.push(run)),
+    pending: () => waits.length,
+    flush: () => waits.splice(0).forEach((run) => run()),
+  };
+}
+
+describe('batched query notifications', () => {
+  it('runs everything scheduled in one window in one task, in order', () => {
+    const w = manualWindow();
+    const ran: number[] = [];
+    for (const n of [1, 2, 3]) w.schedule(() => ran.push(n));
+    expect(w.pending()).toBe(1);
+    expect(ran).toEqual([]);
+    w.flush();
+    expect(ran).toEqual([1, 2, 3]);
+  });
+
+  it('a notification scheduled while a window runs waits for the next one', () => {
+    const w = manualWindow();
+    const ran: string[] = [];
+    w.schedule(() => {
+      ran.push('first');
+      w.schedule(() => ran.push('later'));
+    });
+    w.flush();
+    expect(ran).toEqual(['first']);
+    expect(w.pending()).toBe(1);
+    w.flush();
+    expect(ran).toEqual(['first', 'later']);
+  });
+
+  it('waits a frame by default, so that responses arriving together render once', () => {
+    jest.useFakeTimers();
+    const schedule = batchedScheduler();
+    const ran: number[] = [];
+    schedule(() => ran.push(1));
+    jest.advanceTimersByTime(5);
+    schedule(() => ran.push(2));
+    expect(ran).toEqual([]);
+    jest.advanceTimersByTime(11);
+    expect(ran).toEqual([1, 2]);
+    jest.useRealTimers();
+  });
+});
