@@ -19,6 +19,16 @@ export async function devGet<T = unknown>(path: string): Promise<T> {
 
 // Every test starts from an empty backend and a fresh browser profile.
 export const test = base.extend<{ cleanBackend: void }>({
+  // KOVALIN_E2E_CPU_SLOWDOWN=4 runs each page as on a CPU that many times slower: tests that
+  // pass only on a fast, idle machine fail at once.
+  page: async ({ page }, provide) => {
+    const slowdown = Number(process.env.KOVALIN_E2E_CPU_SLOWDOWN);
+    if (slowdown > 1) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    }
+    await provide(page);
+  },
   cleanBackend: [
     // eslint-disable-next-line no-empty-pattern -- Playwright requires the fixtures argument
     async ({}, use) => {
