@@ -46,6 +46,17 @@ export async function skipOnboarding(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Declines the guest's invitation to link the account whenever it comes up: it opens a moment
+ * after each start with a pet, so on a busy machine it can come up in the middle of a step.
+ */
+export async function declineLinkPrompt(page: Page): Promise<void> {
+  const prompt = page
+    .getByTestId('dialog')
+    .filter({ hasText: 'Link Account to prevent data loss' });
+  await page.addLocatorHandler(prompt, (dialog) => dialog.getByTestId('dialog-cancel').click());
+}
+
 /** The shown element of a test id (screens kept mounted by the navigator stay in the page). */
 export const visible = (page: Page, testID: string) =>
   page.getByTestId(testID).filter({ visible: true });

@@ -3,7 +3,7 @@ import type http from 'node:http';
 import path from 'node:path';
 
 import { ensureEmulator } from '../scripts/lib/emulator';
-import { portFree, portHolder } from '../scripts/lib/ports';
+import { portHolder } from '../scripts/lib/ports';
 import { startBackend, stopBackends, type Backend } from '../scripts/lib/testBackend';
 import { serveStatic } from '../scripts/serve-web';
 import {
@@ -28,20 +28,14 @@ export function rewriteOrigins(from: StackOrigins, to: StackOrigins): (text: str
   return (text) => text.replace(pattern, (found) => swaps.get(found)!);
 }
 
-async function claimed(ports: number[]): Promise<string[]> {
-  const taken = [];
-  for (const port of ports) {
-    if (await portFree(port)) continue;
-    const holder = portHolder(port);
-    taken.push(`${port}${holder ? ` (pid ${holder.pid}: ${holder.command})` : ''}`);
-  }
-  return taken;
-}
-
-function listen(server: http.Server): Promise<void> {
+function listen(server: http.Server, port: number): Promise<void> {
   return new Promise((resolve, reject) => {
     server.once('listening', resolve);
-    server.once('error', reject);
+    server.once('error', (err) => {
+      const holder = portHolder(port);
+      const who = holder ? ` by pid ${holder.pid} (${holder.command})` : '';
+      reject(new Error(`${err.message}${who}; KOVALIN_E2E_PORT_BASE moves the browser-test ports`));
+    });
   });
 }
 
@@ -53,12 +47,6 @@ export default async function globalSetup(config: FullConfig) {
     throw new Error(`at most ${MAX_E2E_WORKERS} browser-test workers fit in the port range`);
   }
   const stacks = Array.from({ length: workers }, (_, i) => stackPorts(workerSlot(i)));
-  const taken = await claimed(stacks.flatMap((p) => [p.web, p.api, p.bucket, p.cdn]));
-  if (taken.length) {
-    throw new Error(
-      `browser-test ports in use: ${taken.join(', ')}; set KOVALIN_E2E_PORT_BASE to move them`,
-    );
-  }
 
   const stopEmulator = await ensureEmulator();
   const backends: Backend[] = [];
@@ -84,7 +72,7 @@ export default async function globalSetup(config: FullConfig) {
           rewriteOrigins(BUILD, stackOrigins(ports)),
         );
         servers.push(server);
-        await listen(server);
+        await listen(server, ports.web);
       }),
     );
   } catch (err) {
