@@ -19,6 +19,11 @@ interface Run {
    * node_modules and may clear Metro's cache, so exports take turns.
    */
   metro?: boolean;
+  /**
+   * Pure computation with no time limits: it yields the CPU to the checks that wait on
+   * timers (Jest, the browser tests), which a crowded machine would otherwise fail.
+   */
+  yields?: boolean;
 }
 
 interface Step {
@@ -35,8 +40,11 @@ const steps: Step[] = [
       { cmd: bin('tsx'), args: ['scripts/e2e.ts'], env: { E2E_SKIP_EXPORT: '1' } },
     ],
   },
-  { name: 'types (tsc)', runs: [{ cmd: bin('tsc'), args: ['--noEmit'] }] },
-  { name: 'lint (eslint)', runs: [{ cmd: bin('eslint'), args: ['.', '--max-warnings', '0'] }] },
+  { name: 'types (tsc)', runs: [{ cmd: bin('tsc'), args: ['--noEmit'], yields: true }] },
+  {
+    name: 'lint (eslint)',
+    runs: [{ cmd: bin('eslint'), args: ['.', '--max-warnings', '0'], yields: true }],
+  },
   { name: 'unit (jest)', runs: [{ cmd: bin('jest'), args: ['--ci'] }] },
   { name: 'dev backend', runs: [{ cmd: bin('tsx'), args: ['scripts/run-server-tests.ts'] }] },
   {
@@ -46,12 +54,13 @@ const steps: Step[] = [
         cmd: bin('expo'),
         args: ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', bundleDir],
         metro: true,
+        yields: true,
       },
     ],
   },
   {
     name: 'size (web export)',
-    runs: [{ cmd: bin('tsx'), args: ['scripts/size-check.ts'], metro: true }],
+    runs: [{ cmd: bin('tsx'), args: ['scripts/size-check.ts'], metro: true, yields: true }],
   },
 ];
 
@@ -81,6 +90,14 @@ function execute(run: Run, out: Buffer[]): Promise<boolean> {
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
+    // Its own workers, started later, inherit the lower priority.
+    if (run.yields && child.pid !== undefined) {
+      try {
+        os.setPriority(child.pid, 10);
+      } catch {
+        // not allowed here: it runs at normal priority
+      }
+    }
     child.stdout.on('data', (b: Buffer) => out.push(b));
     child.stderr.on('data', (b: Buffer) => out.push(b));
     child.on('error', (err) => {

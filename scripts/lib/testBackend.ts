@@ -2,6 +2,8 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import net from 'node:net';
 import path from 'node:path';
 
+import { portHolder } from './ports';
+
 const root = path.resolve(__dirname, '../..');
 
 export interface BackendPorts {
@@ -29,7 +31,19 @@ export function freePort(): Promise<number> {
 
 /** An in-memory dev backend for tests on the given ports (free ones when none are given). */
 export async function startBackend(given?: BackendPorts): Promise<Backend> {
-  const ports = given ?? { api: await freePort(), bucket: await freePort(), cdn: await freePort() };
+  if (given) return startOn(given);
+  // A free port can be taken between the look and the backend's listen: try other ones.
+  for (let attempt = 1; ; attempt++) {
+    const ports = { api: await freePort(), bucket: await freePort(), cdn: await freePort() };
+    try {
+      return await startOn(ports);
+    } catch (err) {
+      if (attempt === 3) throw err;
+    }
+  }
+}
+
+async function startOn(ports: BackendPorts): Promise<Backend> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'scripts/lib/testBackendProcess.ts'], {
     cwd: root,
     env: {
@@ -45,6 +59,7 @@ export async function startBackend(given?: BackendPorts): Promise<Backend> {
   });
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   const backend = { ports, child, exited };
+  let problem = 'did not start';
   const deadline = Date.now() + 30000;
   while (Date.now() < deadline) {
     try {
@@ -52,7 +67,15 @@ export async function startBackend(given?: BackendPorts): Promise<Backend> {
       const res = await fetch(`http://127.0.0.1:${ports.api}/__dev/health`, {
         signal: AbortSignal.timeout(2000),
       });
-      if (res.ok) return backend;
+      // Another test run's backend on the same port answers just as well: only our own counts.
+      const holder = portHolder(ports.api);
+      if (res.ok && (!holder || holder.pid === child.pid) && child.exitCode === null) {
+        return backend;
+      }
+      if (holder && holder.pid !== child.pid) {
+        problem = `found port ${ports.api} taken by pid ${holder.pid} (${holder.command})`;
+        break;
+      }
     } catch {
       // not listening yet
     }
@@ -60,7 +83,7 @@ export async function startBackend(given?: BackendPorts): Promise<Backend> {
     await new Promise((r) => setTimeout(r, 150));
   }
   await stopBackends([backend]);
-  throw new Error(`dev backend did not start on port ${ports.api}`);
+  throw new Error(`dev backend on port ${ports.api} ${problem}`);
 }
 
 /** Ends the backends and waits until each has exited (killed when it does not in time). */
