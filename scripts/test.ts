@@ -20,8 +20,9 @@ interface Run {
    */
   metro?: boolean;
   /**
-   * Pure computation with no time limits: it yields the CPU to the checks that wait on
-   * timers (Jest, the browser tests), which a crowded machine would otherwise fail.
+   * Pure computation with no time limits, off the longest path: it yields the CPU to the
+   * checks that wait on timers (Jest, the browser tests), which a crowded machine fails.
+   * The exports keep theirs: taking turns, they are the longest path.
    */
   yields?: boolean;
 }
@@ -54,13 +55,12 @@ const steps: Step[] = [
         cmd: bin('expo'),
         args: ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', bundleDir],
         metro: true,
-        yields: true,
       },
     ],
   },
   {
     name: 'size (web export)',
-    runs: [{ cmd: bin('tsx'), args: ['scripts/size-check.ts'], metro: true, yields: true }],
+    runs: [{ cmd: bin('tsx'), args: ['scripts/size-check.ts'], metro: true }],
   },
 ];
 
