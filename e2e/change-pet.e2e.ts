@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { consoleErrors, dev, expect, skipOnboarding, storedUser, test, visible } from './fixtures';
+import {
+  consoleErrors,
+  declineLinkPrompt,
+  dev,
+  expect,
+  skipOnboarding,
+  storedUser,
+  test,
+  visible,
+} from './fixtures';
 
 interface Seeded {
   album_id: string;
@@ -11,6 +20,7 @@ const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.ge
 
 test('two pets: switch between them, then delete the current one', async ({ page }) => {
   await skipOnboarding(page);
+  await declineLinkPrompt(page);
   const errors = consoleErrors(page);
   await page.goto('/');
   await expect(visible(page, 'screen-home')).toBeVisible();

@@ -19,6 +19,16 @@ export async function devGet<T = unknown>(path: string): Promise<T> {
 
 // Every test starts from an empty backend and a fresh browser profile.
 export const test = base.extend<{ cleanBackend: void }>({
+  // KOVALIN_E2E_CPU_SLOWDOWN=4 runs each page as on a CPU that many times slower: tests that
+  // pass only on a fast, idle machine fail at once.
+  page: async ({ page }, provide) => {
+    const slowdown = Number(process.env.KOVALIN_E2E_CPU_SLOWDOWN);
+    if (slowdown > 1) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    }
+    await provide(page);
+  },
   cleanBackend: [
     // eslint-disable-next-line no-empty-pattern -- Playwright requires the fixtures argument
     async ({}, use) => {
@@ -34,6 +44,17 @@ export async function skipOnboarding(page: Page): Promise<void> {
   await page.addInitScript(() => {
     if (!localStorage.getItem('viewedSplash')) localStorage.setItem('viewedSplash', 'true');
   });
+}
+
+/**
+ * Declines the guest's invitation to link the account whenever it comes up: it opens a moment
+ * after each start with a pet, so on a busy machine it can come up in the middle of a step.
+ */
+export async function declineLinkPrompt(page: Page): Promise<void> {
+  const prompt = page
+    .getByTestId('dialog')
+    .filter({ hasText: 'Link Account to prevent data loss' });
+  await page.addLocatorHandler(prompt, (dialog) => dialog.getByTestId('dialog-cancel').click());
 }
 
 /** The shown element of a test id (screens kept mounted by the navigator stay in the page). */

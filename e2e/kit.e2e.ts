@@ -5,13 +5,11 @@ test('the kit gallery shows its parts with the loading animation playing', async
   await expect(page.getByTestId('kit-gallery')).toBeVisible();
   const figure = page.getByTestId('kit-loading-large-animation').locator('svg');
   await expect(figure).toBeVisible();
-  // Playing means the drawn frame changes within one loop (the blink is a short part of it).
+  // Playing means the drawn frame changes (the blink is a short part of a loop); on a busy
+  // machine the player starts late.
   const first = await figure.screenshot();
   await expect
-    .poll(async () => (await figure.screenshot()).equals(first), {
-      timeout: 4000,
-      intervals: [100],
-    })
+    .poll(async () => (await figure.screenshot()).equals(first), { intervals: [100] })
     .toBe(false);
   await expect(page.getByTestId('kit-logo')).toBeVisible();
   await page.screenshot({ path: 'test-results/kit-gallery.png', fullPage: true });

@@ -5,10 +5,10 @@ import path from 'node:path';
 
 import { findChromium } from './lib/chromium';
 import { EMULATOR_HOST } from './lib/emulator';
-import { E2E, E2E_PORTS } from '../e2e/ports';
+import { BUILD, BUILD_PORTS } from '../e2e/ports';
 
-// One browser run at a time per port set: runs on the same ports would share one stack.
-const LOCK = path.join(os.tmpdir(), `kovalin-e2e-${E2E_PORTS.web}.lock`);
+// One browser run at a time per port base: runs on the same ports would share their stacks.
+const LOCK = path.join(os.tmpdir(), `kovalin-e2e-${BUILD_PORTS.web}.lock`);
 
 function lock() {
   const deadline = Date.now() + 20 * 60 * 1000;
@@ -33,7 +33,7 @@ function lock() {
   process.on('exit', () => fs.rmSync(LOCK, { recursive: true, force: true }));
 }
 
-// Builds the web app against the e2e backend ports, then runs the Playwright suite.
+// Builds the web app once (each worker's web server rewrites its addresses), then runs the suite.
 function main() {
   lock();
   const root = path.resolve(__dirname, '..');
@@ -41,10 +41,10 @@ function main() {
   const env = {
     ...process.env,
     CHROMIUM_PATH: chromium,
-    EXPO_PUBLIC_API_HOST: E2E.api,
-    EXPO_PUBLIC_BUCKET_BASE: E2E.bucket,
-    EXPO_PUBLIC_CDN_BASE: E2E.cdn,
-    EXPO_PUBLIC_LINK_DOMAIN: E2E.api,
+    EXPO_PUBLIC_API_HOST: BUILD.api,
+    EXPO_PUBLIC_BUCKET_BASE: BUILD.bucket,
+    EXPO_PUBLIC_CDN_BASE: BUILD.cdn,
+    EXPO_PUBLIC_LINK_DOMAIN: BUILD.api,
     // Off unless set: the browser tests sign in through the emulator and use the dev tools.
     EXPO_PUBLIC_AUTH_EMULATOR: `http://${EMULATOR_HOST}`,
     EXPO_PUBLIC_DEV_TOOLS: '1',
@@ -56,6 +56,7 @@ function main() {
       { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] },
     );
   }
+  if (process.env.E2E_EXPORT_ONLY) return;
   execFileSync(
     path.join(root, 'node_modules/.bin/playwright'),
     ['test', ...process.argv.slice(2)],

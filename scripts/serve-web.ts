@@ -64,13 +64,22 @@ export function cacheControl(urlPath: string): string {
 }
 
 type Body = { data: Buffer; etag: string };
-const cache = new Map<string, Body>();
+/** Changes the text of HTML, scripts and other text files before they are sent. */
+export type Rewrite = (text: string) => string;
+const TEXT = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.txt']);
 
-function body(file: string, stat: fs.Stats, encoding: Encoding): Body {
+function body(
+  cache: Map<string, Body>,
+  file: string,
+  stat: fs.Stats,
+  encoding: Encoding,
+  rewrite?: Rewrite,
+): Body {
   const key = `${file}:${stat.mtimeMs}:${stat.size}:${encoding}`;
   let hit = cache.get(key);
   if (!hit) {
-    const raw = fs.readFileSync(file);
+    let raw = fs.readFileSync(file);
+    if (rewrite && TEXT.has(path.extname(file))) raw = Buffer.from(rewrite(raw.toString('utf8')));
     const data =
       encoding === 'br'
         ? zlib.brotliCompressSync(raw, {
@@ -104,8 +113,14 @@ function resolveFile(root: string, urlPath: string): string | null {
   return ext && ext !== '.html' ? null : path.join(root, 'index.html');
 }
 
-export function serveStatic(dir: string, port: number, host = '127.0.0.1'): http.Server {
+export function serveStatic(
+  dir: string,
+  port: number,
+  host = '127.0.0.1',
+  rewrite?: Rewrite,
+): http.Server {
   const root = path.resolve(dir);
+  const cache = new Map<string, Body>();
   const server = http.createServer((req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { allow: 'GET, HEAD' }).end();
@@ -128,7 +143,7 @@ export function serveStatic(dir: string, port: number, host = '127.0.0.1'): http
     const encoding = COMPRESSIBLE.has(ext)
       ? pickEncoding(req.headers['accept-encoding'])
       : 'identity';
-    const { data, etag } = body(file, stat, encoding);
+    const { data, etag } = body(cache, file, stat, encoding, rewrite);
     const headers: http.OutgoingHttpHeaders = {
       'content-type': TYPES[ext] ?? 'application/octet-stream',
       'cache-control': file.endsWith(`${path.sep}index.html`) ? 'no-cache' : cacheControl(urlPath),

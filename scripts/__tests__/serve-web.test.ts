@@ -18,10 +18,10 @@ let port: number;
 
 type Answer = { status: number; headers: http.IncomingHttpHeaders; body: Buffer };
 
-function get(urlPath: string, headers: http.OutgoingHttpHeaders = {}): Promise<Answer> {
+function get(urlPath: string, headers: http.OutgoingHttpHeaders = {}, at = port): Promise<Answer> {
   return new Promise((resolve, reject) => {
     http
-      .get({ host: '127.0.0.1', port, path: urlPath, headers }, (res) => {
+      .get({ host: '127.0.0.1', port: at, path: urlPath, headers }, (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
         res.on('end', () =>
@@ -105,4 +105,26 @@ it('opens deep links with index.html and keeps requests inside the folder', asyn
   expect((await get('/../../etc/passwd')).status).toBe(404);
   expect((await get('/%2e%2e/%2e%2e/etc/hostname')).status).toBe(404);
   expect((await get('/%E0%A4%A')).status).toBe(400);
+});
+
+it('rewrites the text files of one server only, compressed or not, and never binary ones', async () => {
+  const swap = (text: string) => text.replaceAll('127.0.0.1:1111', '127.0.0.1:2222');
+  const other = serveStatic(dir, 0, '127.0.0.1', swap);
+  await new Promise((r) => other.once('listening', r));
+  const otherPort = (other.address() as AddressInfo).port;
+  const code = 'fetch("http://127.0.0.1:1111/api")';
+  const file = `_expo/static/js/web/api-${'b2'.repeat(16)}.js`;
+  fs.writeFileSync(path.join(dir, file), code);
+  fs.writeFileSync(path.join(dir, 'logo.png'), Buffer.from('127.0.0.1:1111'));
+  try {
+    const rewritten = 'fetch("http://127.0.0.1:2222/api")';
+    expect((await get(`/${file}`, {}, otherPort)).body.toString()).toBe(rewritten);
+    const br = await get(`/${file}`, { 'accept-encoding': 'br' }, otherPort);
+    expect(zlib.brotliDecompressSync(br.body).toString()).toBe(rewritten);
+    expect((await get('/logo.png', {}, otherPort)).body.toString()).toBe('127.0.0.1:1111');
+    // The server without a rewrite, on the same folder, sends the files as they are.
+    expect((await get(`/${file}`)).body.toString()).toBe(code);
+  } finally {
+    await new Promise((r) => other.close(r));
+  }
 });

@@ -86,7 +86,13 @@ export async function startHarness(
     call,
     dev,
     session: async (anonymous = true) => dev('/session', { anonymous }),
-    close: () => servers.close(),
+    close: () => {
+      // A response whose body a test never read keeps its connection busy, and the server
+      // would wait for it until the keep-alive timeout (72 s).
+      for (const app of [servers.api, servers.bucket, servers.cdn])
+        app.server.closeAllConnections();
+      return servers.close();
+    },
   };
 }
 
