@@ -79,3 +79,16 @@ export function preloadWhenIdle(
     cancel();
   };
 }
+
+type OnDemand = typeof import('@/components/onDemand').onDemand;
+
+/** A component of the on-demand chunk, loaded on first drawing or by `preload`. */
+export function onDemandComponent<K extends keyof OnDemand>(
+  key: K,
+): Preloadable<ReturnType<OnDemand[K]>> {
+  return preloadable(() =>
+    import('@/components/onDemand').then((m) => ({
+      default: m.onDemand[key]() as ReturnType<OnDemand[K]>,
+    })),
+  );
+}
