@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { PanResponder } from 'react-native';
+import { PanResponder, StyleSheet, View } from 'react-native';
 import Animated, { useSharedValue, withSpring } from 'react-native-reanimated';
 
 import { swipeCloses, swipeOffset } from '@/components/modalMotion';
@@ -35,13 +35,21 @@ export function SwipeCloseArea({
         const next = swipeOffset(startY.get(), g.dy);
         if (next !== null) translateY.set(next);
       },
+      // A drag selects text on its way; the selection must not end the swipe.
+      onPanResponderTerminationRequest: () => false,
       onPanResponderRelease: (_, g) => settle(g.dy),
       onPanResponderTerminate: () => settle(0),
     });
   }, [enabled, height, onClose, startY, translateY]);
   return (
-    <Animated.View pointerEvents="box-none" style={style} {...responder.panHandlers}>
-      {children}
-    </Animated.View>
+    <View pointerEvents="box-none" style={styles.row} {...responder.panHandlers}>
+      <Animated.View pointerEvents="box-none" style={style}>
+        {children}
+      </Animated.View>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  row: { width: '100%' },
+});
