@@ -14,6 +14,8 @@ export type Preloadable<T extends AnyComponent> = T & {
  */
 export function preloadable<T extends AnyComponent>(
   load: () => Promise<{ default: T }>,
+  /** The component at once, when its code has already arrived by another way. */
+  ready?: () => T | undefined,
 ): Preloadable<T> {
   let loaded: T | undefined;
   let pending: Promise<{ default: T }> | undefined;
@@ -32,7 +34,7 @@ export function preloadable<T extends AnyComponent>(
   const Lazy = lazy(preload);
   function Preloaded(props: ComponentProps<T>) {
     // Chosen once per mount: switching types later would mount the screen anew.
-    const [Type] = useState<AnyComponent>(() => loaded ?? Lazy);
+    const [Type] = useState<AnyComponent>(() => (loaded ??= ready?.()) ?? Lazy);
     return <Type {...props} />;
   }
   return Object.assign(Preloaded, { preload }) as unknown as Preloadable<T>;
@@ -82,13 +84,23 @@ export function preloadWhenIdle(
 
 type OnDemand = typeof import('@/components/onDemand').onDemand;
 
-/** A component of the on-demand chunk, loaded on first drawing or by `preload`. */
+let onDemand: OnDemand | undefined;
+const loadOnDemand = () =>
+  import('@/components/onDemand').then((m) => {
+    onDemand = m.onDemand;
+    return m.onDemand;
+  });
+
+/**
+ * A component of the on-demand chunk, loaded on first drawing or by `preload`. Once the chunk
+ * is there, every component in it draws at once, also one that was never preloaded.
+ */
 export function onDemandComponent<K extends keyof OnDemand>(
   key: K,
 ): Preloadable<ReturnType<OnDemand[K]>> {
-  return preloadable(() =>
-    import('@/components/onDemand').then((m) => ({
-      default: m.onDemand[key]() as ReturnType<OnDemand[K]>,
-    })),
+  const pick = (m: OnDemand) => m[key]() as ReturnType<OnDemand[K]>;
+  return preloadable(
+    () => loadOnDemand().then((m) => ({ default: pick(m) })),
+    () => (onDemand ? pick(onDemand) : undefined),
   );
 }

@@ -45,6 +45,15 @@ describe('preloadable', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('draws at once when the code already arrived by another way', () => {
+    const load = jest.fn(() => Promise.resolve({ default: Page }));
+    const Screen = preloadable(load, () => Page);
+    render(framed(<Screen label="shared" />));
+    expect(screen.queryByTestId('fallback')).toBeNull();
+    expect(screen.getByTestId('page')).toHaveTextContent('shared');
+    expect(load).not.toHaveBeenCalled();
+  });
+
   it('tries a failed fetch again on the next preload', async () => {
     const load = jest
       .fn()
