@@ -18,7 +18,13 @@ test('open card: choose a ratio, switch to dress-up and press the shutter', asyn
 
   // From the first finished card to the last one, then Continue opens a new card.
   await page.goto('/studio');
-  await visible(page, 'studio-next').click();
+  // Next goes on from the card the studio holds, so a press before that card has loaded does
+  // nothing: press again until Continue shows.
+  await expect(async () => {
+    if (!(await visible(page, 'studio-continue').count()))
+      await visible(page, 'studio-next').click({ timeout: 2000 });
+    await expect(visible(page, 'studio-continue')).toBeVisible({ timeout: 2000 });
+  }).toPass();
   await visible(page, 'studio-continue').click();
   const bar = visible(page, 'studio-init-action-panel');
   await expect(bar).toBeVisible();

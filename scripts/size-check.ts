@@ -3,10 +3,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-// Exports the web build and checks what the first screen costs. The budget is the entry
-// script's gzip size when start-up was last trimmed; raising it needs a reason in the commit.
-export const ENTRY_GZIP_BUDGET = 783_000;
-export const ALLOWED_GROWTH = 0.05;
+// Exports the web build and checks what the first screen costs. The budget is the gzip size of
+// every script index.html loads, as start-up was last trimmed; there is no allowance on top,
+// and raising it needs a reason in the commit.
+export const START_GZIP_BUDGET = 661_202;
 
 const root = path.resolve(__dirname, '..');
 const out = path.join(root, 'dist-size');
@@ -45,15 +45,17 @@ function main() {
   const html = fs.readFileSync(path.join(out, 'index.html'), 'utf8');
   const scripts = entryScripts(html);
   if (!scripts.length) throw new Error('index.html loads no script');
-  let entry = 0;
-  let entryJs = '';
+  let start = 0;
+  let startJs = '';
   for (const src of scripts) {
     const file = path.join(out, src);
-    entry += gzipSize(file);
-    entryJs += fs.readFileSync(file, 'utf8');
+    const size = gzipSize(file);
+    start += size;
+    startJs += fs.readFileSync(file, 'utf8');
+    console.log(`  ${path.basename(src).padEnd(34)} ${kb(size)}`);
   }
 
-  const fontFiles = startFonts(entryJs).map((url) => ({
+  const fontFiles = startFonts(startJs).map((url) => ({
     name: path.basename(url),
     bytes: fs.statSync(path.join(out, url)).size,
   }));
@@ -61,10 +63,8 @@ function main() {
   const wasm = filesUnder(out)
     .filter((f) => f.endsWith('.wasm'))
     .reduce((n, f) => n + fs.statSync(f).size, 0);
-  const limit = Math.round(ENTRY_GZIP_BUDGET * (1 + ALLOWED_GROWTH));
-
   console.log(
-    `entry JS (gzip)   ${kb(entry).padStart(10)}   budget ${kb(ENTRY_GZIP_BUDGET)}, limit ${kb(limit)}`,
+    `start JS (gzip)   ${kb(start).padStart(10)}   ${start} B, budget ${START_GZIP_BUDGET} B`,
   );
   for (const f of fontFiles)
     console.log(`  ${f.name.replace(/\.[0-9a-f]{32}/, '').padEnd(34)} ${kb(f.bytes)}`);
@@ -72,7 +72,8 @@ function main() {
   console.log(`WASM              ${kb(wasm).padStart(10)}`);
 
   const problems: string[] = [];
-  if (entry > limit) problems.push(`entry JS is ${kb(entry)} gzip, over the limit of ${kb(limit)}`);
+  if (start > START_GZIP_BUDGET)
+    problems.push(`start JS is ${start} B gzip, over the budget of ${START_GZIP_BUDGET} B`);
   if (fontFiles.some((f) => !f.name.endsWith('.woff2'))) problems.push('a start font is not WOFF2');
   if (wasm > 0) problems.push('the web build ships WASM');
   for (const p of problems) console.error(`FAIL ${p}`);

@@ -6,9 +6,9 @@ import { Stack } from 'expo-router';
 import { useEffect, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { appFonts } from '@/assets/fonts';
+import { GestureRoot } from '@/components/GestureRoot';
 import { OverlayHost } from '@/components/OverlayHost';
 import { AlbumProvider } from '@/context/album';
 import { AuthProvider } from '@/context/auth';
@@ -91,9 +91,9 @@ export default function App() {
   // A font that cannot load is a rendering error for the router's error boundary.
   if (error) throw error;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       {loaded ? <RootLayoutNav /> : <View style={styles.night}>{outlet}</View>}
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

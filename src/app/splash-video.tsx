@@ -1,6 +1,5 @@
 import { VIDEOS_1018 } from '@/components/splash/1018/media';
-import { SplashVideo0412 } from '@/components/splash/SplashVideo0412';
-import { SplashVideo1018 } from '@/components/splash/SplashVideo1018';
+import { SplashVideo0412, SplashVideo1018 } from '@/components/splash/sequences';
 import { useVideoPreload } from '@/components/splash/videoPreload';
 import { useSplashType } from '@/hooks/account/useSplashType';
 

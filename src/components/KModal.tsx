@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   type GestureResponderEvent,
   Modal,
@@ -7,18 +7,13 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import CloseLightIcon from '@/assets/delete';
 import CloseLaceIcon from '@/assets/delete_no_bg_lace';
-import { modalClasses, modalTransition, swipeCloses, swipeOffset } from '@/components/modalMotion';
+import { GestureRoot } from '@/components/GestureRoot';
+import { modalClasses, modalTransition } from '@/components/modalMotion';
+import { SwipeCloseArea } from '@/components/SwipeCloseArea';
 
 export interface KModalProps {
   show: boolean;
@@ -57,7 +52,6 @@ export function KModal({
   const { height } = useWindowDimensions();
   const backgroundOpacity = useSharedValue(0);
   const translateY = useSharedValue(height);
-  const startY = useSharedValue(0);
 
   // The window shows while `show` is set, and for half the duration after a close while the
   // card and backdrop animate out. A new `show` drops the pending hide.
@@ -94,30 +88,6 @@ export function KModal({
     return () => clearTimeout(timer);
   }, [lingering, animationDuration, height]);
 
-  const pan = useMemo(
-    () =>
-      Gesture.Pan()
-        .enabled(allowSwipeClose)
-        .activeOffsetY([-10, 10])
-        .onStart(() => {
-          startY.set(translateY.get());
-        })
-        .onUpdate((e) => {
-          const next = swipeOffset(startY.get(), e.translationY);
-          if (next !== null) translateY.set(next);
-        })
-        .onEnd((e) => {
-          if (swipeCloses(e.translationY)) {
-            translateY.set(withSpring(height, { damping: 24 }));
-            scheduleOnRN(requestClose);
-          } else {
-            translateY.set(withSpring(0, { damping: 24, mass: 0.5 }));
-          }
-        })
-        .withTestId(`${testID}-swipe`),
-    [allowSwipeClose, height, requestClose, startY, translateY, testID],
-  );
-
   const backdropStyle = useAnimatedStyle(() => ({ opacity: backgroundOpacity.get() }));
   const cardStyle = useAnimatedStyle(() => ({
     transform: [{ translateY: popup ? translateY.get() : 0 }],
@@ -139,7 +109,7 @@ export function KModal({
       onRequestClose={requestClose}
       statusBarTranslucent
     >
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <View style={[styles.container, popup ? styles.bottom : styles.centre]}>
           <Animated.View style={[StyleSheet.absoluteFill, mask && styles.mask, backdropStyle]}>
             <Pressable
@@ -149,29 +119,32 @@ export function KModal({
               accessible={false}
             />
           </Animated.View>
-          <GestureDetector gesture={pan}>
-            {/* Full row width so percentage widths resolve; touches beside the card fall
-                through to the backdrop. */}
-            <Animated.View pointerEvents="box-none" style={[styles.swipeArea, cardStyle]}>
-              <View className={classes.width} testID={`${testID}-swipe-area`}>
-                <View className={classes.card} style={styles.card} testID={`${testID}-card`}>
-                  {children}
-                  {showCloseMark ? (
-                    <Pressable
-                      testID={`${testID}-close`}
-                      onPress={onCloseMark}
-                      style={styles.closeMark}
-                      accessibilityRole="button"
-                    >
-                      <CloseIcon width={24} height={24} />
-                    </Pressable>
-                  ) : null}
-                </View>
+          <SwipeCloseArea
+            enabled={allowSwipeClose}
+            translateY={translateY}
+            height={height}
+            onClose={requestClose}
+            testID={`${testID}-swipe`}
+            style={[styles.swipeArea, cardStyle]}
+          >
+            <View className={classes.width} testID={`${testID}-swipe-area`}>
+              <View className={classes.card} style={styles.card} testID={`${testID}-card`}>
+                {children}
+                {showCloseMark ? (
+                  <Pressable
+                    testID={`${testID}-close`}
+                    onPress={onCloseMark}
+                    style={styles.closeMark}
+                    accessibilityRole="button"
+                  >
+                    <CloseIcon width={24} height={24} />
+                  </Pressable>
+                ) : null}
               </View>
-            </Animated.View>
-          </GestureDetector>
+            </View>
+          </SwipeCloseArea>
         </View>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Modal>
   );
 }

@@ -1,11 +1,10 @@
-import { lazy } from 'react';
 import type { Carousel } from 'react-native-reanimated-carousel';
 
+import { onDemandComponent } from '@/components/preloadable';
+
 /**
- * The paging carousel, loaded with the chunk that already holds it. Import the library only
- * through this: a static import in another lazily loaded screen would put it in the bundle
- * every start loads. Render it inside a Suspense boundary.
+ * The paging carousel, loaded with the on-demand chunk. Import the library only through this:
+ * a static import elsewhere would put it in the bundle every start loads. Render it inside a
+ * Suspense boundary.
  */
-export const LazyCarousel = lazy(() =>
-  import('./PhotoCarouselView').then((m) => ({ default: m.Carousel })),
-) as unknown as typeof Carousel;
+export const LazyCarousel = onDemandComponent('Carousel') as unknown as typeof Carousel;

@@ -1,5 +1,7 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { View } from 'react-native';
+
+import { onDemandComponent } from '@/components/preloadable';
 
 export interface PhotoCarouselProps {
   /** Full picture addresses, in order. */
@@ -12,7 +14,7 @@ export interface PhotoCarouselProps {
 }
 
 // The carousel library is heavy on the web: it loads with the first album screen that shows it.
-const PhotoCarouselView = lazy(() => import('./PhotoCarouselView'));
+const PhotoCarouselView = onDemandComponent('PhotoCarouselView');
 
 /** One photo at a time over the given box, looping by itself; an empty list keeps the space. */
 export function PhotoCarousel(props: PhotoCarouselProps) {

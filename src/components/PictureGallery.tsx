@@ -1,10 +1,11 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useCallback, useState } from 'react';
 import { Modal, StyleSheet, useWindowDimensions } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import { fitContainer, Gallery, type VerticalPullOptions } from 'react-native-zoom-toolkit';
+
+import { GestureRoot } from '@/components/GestureRoot';
 
 /** A pull further than this (points) closes the gallery when released. */
 export const PULL_CLOSE_DISTANCE = 120;
@@ -79,7 +80,7 @@ export function PictureGallery({
       onRequestClose={closeOnBack ? close : ignoreCloseRequest}
       statusBarTranslucent
     >
-      <GestureHandlerRootView style={styles.fill} testID="picture-gallery">
+      <GestureRoot style={styles.fill} testID="picture-gallery">
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, backdrop]} />
         <Animated.View style={[styles.fill, content]}>
           <Gallery
@@ -91,7 +92,7 @@ export function PictureGallery({
             onVerticalPull={onVerticalPull}
           />
         </Animated.View>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Modal>
   );
 }

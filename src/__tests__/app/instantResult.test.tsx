@@ -5,7 +5,6 @@ import * as ImagePicker from 'expo-image-picker';
 import { router } from 'expo-router';
 import { Alert, type AlertButton } from 'react-native';
 
-import InstantResultPage from '@/app/(app)/(pages)/instant/result/[id]';
 import {
   makeClient,
   pickedPhoto,
@@ -14,7 +13,11 @@ import {
   signIn,
   toastTitles,
 } from '@/components/instant/__tests__/kit';
-import { invitesToStudio, resultLayers } from '@/components/instant/result/InstantResultPage';
+import {
+  InstantResultPage,
+  invitesToStudio,
+  resultLayers,
+} from '@/components/instant/result/InstantResultPage';
 import { instantImgKey, type InstantImageRecord } from '@/hooks/instant/types';
 import { useInstantResHistoryStore } from '@/store/useInstantResHistoryStore';
 import '@/translations';

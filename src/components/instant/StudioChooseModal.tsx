@@ -1,9 +1,11 @@
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
+
+import { onDemandComponent } from '@/components/preloadable';
 
 import type { StudioChooseModalProps } from './StudioChooseModalBody';
 
 // The world catalogue and its pictures load with the first opening, out of the start-up bundle.
-const StudioChooseModalBody = lazy(() => import('./StudioChooseModalBody'));
+const StudioChooseModalBody = onDemandComponent('StudioChooseModalBody');
 
 /**
  * The studio invitation with a world chooser. Once opened it stays mounted with its owner,

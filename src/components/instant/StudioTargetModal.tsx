@@ -1,11 +1,13 @@
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
+
+import { onDemandComponent } from '@/components/preloadable';
 
 import type { StudioTargetModalProps } from './StudioTargetModalBody';
 
 export type { StudioTargetModalProps };
 
 // The studio's card creation loads with the first opening, out of the start-up bundle.
-const StudioTargetModalBody = lazy(() => import('./StudioTargetModalBody'));
+const StudioTargetModalBody = onDemandComponent('StudioTargetModalBody');
 
 /** A studio style's invitation; once opened it stays mounted with the gallery. */
 export function StudioTargetModal(props: StudioTargetModalProps) {

@@ -7,6 +7,8 @@ import HeadGradient from '@/assets/gradient/head';
 import SettingIcon from '@/assets/setting';
 import { Gallery } from '@/components/home/Gallery';
 import { KText } from '@/components/KText';
+import { preloadWhenIdle } from '@/components/preloadable';
+import { IDLE_PRELOADS } from '@/components/screens';
 import { setDeviceTokenService } from '@/hooks/account/setDeviceTokenService';
 import { useStyleCateListQuery, useStyleListQuery } from '@/hooks/instant/useStyle';
 import { logger } from '@/util/log';
@@ -41,6 +43,9 @@ export default function HomePage() {
     registered.current = true;
     void registerDevice();
   }, []);
+
+  // The other tabs' and create's code arrives while the home is idle, before any tap needs it.
+  useEffect(() => preloadWhenIdle(IDLE_PRELOADS), []);
 
   return (
     <View

@@ -1,10 +1,7 @@
-import { lazy } from 'react';
+import { onDemandComponent } from '@/components/preloadable';
 
-// The studio's screens stay out of the start-up bundle: each loads on first show.
-export const StudioStart = lazy(() => import('./StudioStart'));
-export const PhotoStudioTravel = lazy(() =>
-  import('./PhotoStudioTravel').then((m) => ({ default: m.PhotoStudioTravel })),
-);
-export const ProcessingPageContent = lazy(() =>
-  import('@/components/processing').then((m) => ({ default: m.ProcessingPageContent })),
-);
+// The studio's screens stay out of the start-up bundle: each loads on first show, or earlier
+// when the home preloads them.
+export const StudioStart = onDemandComponent('StudioStart');
+export const PhotoStudioTravel = onDemandComponent('PhotoStudioTravel');
+export const ProcessingPageContent = onDemandComponent('ProcessingPageContent');

@@ -1,9 +1,5 @@
-import { lazy } from 'react';
-
 import { LazyScreen } from '@/components/LazyScreen';
-
-// The screen's code loads on first visit, out of the start-up bundle.
-const HelpPage = lazy(() => import('@/components/profile/HelpPage'));
+import { HelpPage } from '@/components/screens';
 
 export default function HelpPageRoute() {
   return (

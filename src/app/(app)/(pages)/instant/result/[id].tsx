@@ -1,3 +1,19 @@
-import { InstantResultPage } from '@/components/instant/result/InstantResultPage';
+import { Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export default InstantResultPage;
+import { InstantResultPage } from '@/components/screens';
+import { brand } from '@/util/theme';
+
+export default function InstantResultRoute() {
+  return (
+    <View style={styles.screen}>
+      <Suspense fallback={null}>
+        <InstantResultPage />
+      </Suspense>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: brand.night },
+});
