@@ -11,7 +11,7 @@ import { showToast } from '@/util/showToast';
 
 import { ACTION_SETTLE_MS, nextCardStep } from './createCardRules';
 import { STUDIO_STALE_MS } from './studioRules';
-import { addImgService, genImgByIdService } from './studioService';
+import { addImgService, genImgByIdService, genImgsFeedService } from './studioService';
 import {
   imgKey,
   imgsKey,
@@ -88,12 +88,22 @@ export function useCreateCard(travelId: string) {
       number | undefined
     > => {
       // Everything as it stood when the run started.
-      const feed = client.getQueryData<GenImageFeedRecord>(imgsKey(travelId));
-      const ids = feed ? (feed.gen_images ?? []) : undefined;
       const { renderIndex, setRenderIndex } = useStudioSwiperIndex.getState();
       const { config, imgCard, enterAnimate } = useStudioConfigStore.getState();
       const albumId = imgCard?.mission_id ?? '';
       const startAlbumId = currentAlbumId();
+      // A press that comes before the card list has arrived reads it instead of failing.
+      const feed =
+        client.getQueryData<GenImageFeedRecord>(imgsKey(travelId)) ??
+        (travelId
+          ? await client
+              .fetchQuery({
+                queryKey: imgsKey(travelId),
+                queryFn: () => genImgsFeedService(travelId),
+              })
+              .catch(() => undefined)
+          : undefined);
+      const ids = feed ? (feed.gen_images ?? []) : undefined;
 
       // Runs the world generation, then the enter animation of the card on show at the start.
       const world = initCate

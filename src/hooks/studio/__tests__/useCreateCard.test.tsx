@@ -45,6 +45,8 @@ interface Case {
   vars: CreateCardVariables;
   /** The last card's record is not in the cache. */
   lastUncached?: boolean;
+  /** The card list is answered by the backend but not in the cache yet. */
+  listUncached?: boolean;
   noStoreCard?: boolean;
   confirm?: boolean;
   answers?: Record<string, FakeAnswer>;
@@ -212,6 +214,15 @@ const cases: Case[] = [
     currentTravel: T,
   },
   {
+    name: 'list not read yet: read first, then Next',
+    cards: [3, 3],
+    listUncached: true,
+    index: 0,
+    vars: {},
+    writes: [],
+    indexAfter: 1,
+  },
+  {
     name: 'no list loaded',
     index: 0,
     vars: {},
@@ -292,7 +303,8 @@ it.each(cases.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
   });
   client.setQueryData(travelKey(T), travel(T));
   if (ids) {
-    client.setQueryData(imgsKey(T), { gen_images: ids, processed: ids.length });
+    if (!c.listUncached)
+      client.setQueryData(imgsKey(T), { gen_images: ids, processed: ids.length });
     ids.forEach((id, i) => {
       if (!(c.lastUncached && i === ids.length - 1)) client.setQueryData(imgKey(id), cardOf(i));
     });
