@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { gate, installFakeApi } from '@/hooks/studio/__tests__/fakeApi';
 import type { GenImageRecord } from '@/hooks/studio/types';
 import { useStudioConfigStore, useStudioSwiperIndex } from '@/store/photo_studio';
+import { useCurrentBaseStore } from '@/store/useCurrentBaseStore';
 
 import { GeneratePanel } from '..';
 import { CONTINUE_SETTLE_MS } from '../StatusPanel/ActionPanel/EditActionPanel';
@@ -16,8 +17,10 @@ jest.mock('@/util/request', () => ({
 
 // The next-card action has its own tests; here only whether and when it runs.
 const mockRun = jest.fn<Promise<unknown>, [unknown]>();
+const mockTravelIds: string[] = [];
 jest.mock('@/hooks/studio/useCreateCard', () => ({
-  useCreateCard: () => {
+  useCreateCard: (travelId: string) => {
+    mockTravelIds.push(travelId);
     const { useMutation } = require('@tanstack/react-query');
     return { createCardMutation: useMutation({ mutationFn: (v: unknown) => mockRun(v) }) };
   },
@@ -79,6 +82,18 @@ describe('panel by card state', () => {
     render(<GeneratePanel />, { wrapper });
     expect(screen.getByTestId('studio-generate-panel-edit')).toBeTruthy();
     expect(screen.getByTestId('studio-next')).toBeTruthy();
+  });
+
+  it('no card read yet: Next acts on the travel on screen, then on the card’s own', () => {
+    useCurrentBaseStore.setState({
+      currentTravel: { id: 't9', mission_id: 'a1', status: 4, type: 'landing' },
+    });
+    mockTravelIds.length = 0;
+    render(<GeneratePanel />, { wrapper });
+    expect(mockTravelIds.at(-1)).toBe('t9');
+    act(() => useStudioConfigStore.getState().setImgCard(card()));
+    expect(mockTravelIds.at(-1)).toBe('t1');
+    useCurrentBaseStore.setState({ currentTravel: undefined });
   });
 });
 

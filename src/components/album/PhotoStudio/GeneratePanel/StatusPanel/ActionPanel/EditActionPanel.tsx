@@ -11,6 +11,7 @@ import { useCreateCard } from '@/hooks/studio/useCreateCard';
 import { useGenImgsFeedQuery } from '@/hooks/studio/useGenImgs';
 import { useSpin } from '@/hooks/util/useSpin';
 import { useStudioConfigStore, useStudioSwiperIndex } from '@/store/photo_studio';
+import { useCurrentBaseStore } from '@/store/useCurrentBaseStore';
 import { brand } from '@/util/theme';
 
 import { showsContinue } from '../../generatePanelState';
@@ -30,7 +31,10 @@ const Spinner = () => {
 /** Next while there are cards ahead; Continue on the last finished card. */
 export function EditActionPanel() {
   const { t } = useTranslation();
-  const travelId = useStudioConfigStore((s) => s.imgCard?.travel_id ?? '');
+  // Until the card on show has been read, the travel on screen is the one the press is for.
+  const cardTravelId = useStudioConfigStore((s) => s.imgCard?.travel_id ?? '');
+  const currentTravelId = useCurrentBaseStore((s) => s.currentTravel?.id ?? '');
+  const travelId = cardTravelId || currentTravelId;
   const picStatus = useStudioConfigStore((s) => s.imgCard?.pic_status);
   const renderIndex = useStudioSwiperIndex((s) => s.renderIndex);
   const { genImgsFeedQuery } = useGenImgsFeedQuery(travelId);
