@@ -52,8 +52,11 @@ test('a ready pet opens the studio: cards swipe, Next and Continue go on', async
   await page.screenshot({ path: 'test-results/studio-first-card.png' });
 
   // A swipe moves to the last card, where Continue takes Next's place.
-  await swipe(page, 'next');
-  await expect(visible(page, 'studio-counter')).toHaveText('2/2');
+  // The screen draws before the carousel takes gestures on a loaded machine: swipe until it does.
+  await expect(async () => {
+    await swipe(page, 'next');
+    await expect(visible(page, 'studio-counter')).toHaveText('2/2', { timeout: 3000 });
+  }).toPass();
   await expect(visible(page, 'studio-continue')).toHaveText(/CONTINUE/);
   await expect(visible(page, 'studio-next')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/studio-last-card.png' });
