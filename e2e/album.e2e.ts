@@ -1,14 +1,9 @@
-import { consoleErrors, dev, expect, skipOnboarding, storedUser, test } from './fixtures';
+import { dev, expect, openHome, test } from './fixtures';
 
 test('a guest with a ready pet gets its travel selected and is asked to link an account', async ({
   page,
 }) => {
-  await skipOnboarding(page);
-  await page.setViewportSize({ width: 390, height: 844 });
-  const errors = consoleErrors(page);
-  await page.goto('/');
-  await expect(page.getByTestId('screen-home').filter({ visible: true })).toBeVisible();
-  const { openId } = await storedUser(page);
+  const { errors, openId } = await openHome(page);
   const seeded = await dev<{ album_id: string; travels: { id: string; status: number }[] }>(
     '/albums/seed',
     { open_id: openId, scenario: 'ready' },

@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { consoleErrors, dev, devGet, expect, skipOnboarding, storedUser, test } from './fixtures';
+import { dev, devGet, expect, openHome, test } from './fixtures';
 
 const PHOTOS = ['pet-640x480.jpg', 'strip-photo.jpg'].map((f) =>
   path.join(__dirname, 'fixtures', f),
@@ -10,12 +10,7 @@ test('feedback with two pictures is sent; a reply shows unread, opens with its p
   page,
 }) => {
   test.setTimeout(120000);
-  await skipOnboarding(page);
-  await page.setViewportSize({ width: 390, height: 844 });
-  const errors = consoleErrors(page);
-  await page.goto('/');
-  await expect(page.getByTestId('screen-home').filter({ visible: true })).toBeVisible();
-  const { openId } = await storedUser(page);
+  const { errors, openId } = await openHome(page);
 
   await page.goto('/feedback');
   const screen = page.getByTestId('screen-feedback');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 
-import { consoleErrors, dev, devGet, expect, skipOnboarding, storedUser, test } from './fixtures';
+import { dev, devGet, expect, openHome, test } from './fixtures';
 
 /** Distinct JPEG photos, as a user would pick them from the disk. */
 async function photos(count: number, from = 0) {
@@ -41,12 +41,7 @@ interface AlbumView {
 
 test('a first pet is filled with photos, described, trained and started', async ({ page }) => {
   test.setTimeout(180000);
-  await skipOnboarding(page);
-  await page.setViewportSize({ width: 390, height: 844 });
-  const errors = consoleErrors(page);
-  await page.goto('/');
-  await expect(page.getByTestId('screen-home').filter({ visible: true })).toBeVisible();
-  const { openId } = await storedUser(page);
+  const { errors, openId } = await openHome(page);
   // The first photo reviewed is refused, so the unusable list shows too.
   await dev('/albums/review', {
     outcome: 'invalid',
@@ -206,12 +201,7 @@ test('a first pet is filled with photos, described, trained and started', async 
 test('photos picked just before leaving the create screen still reach the draft', async ({
   page,
 }) => {
-  await skipOnboarding(page);
-  await page.setViewportSize({ width: 390, height: 844 });
-  const errors = consoleErrors(page);
-  await page.goto('/');
-  await expect(page.getByTestId('screen-home').filter({ visible: true })).toBeVisible();
-  const { openId } = await storedUser(page);
+  const { errors, openId } = await openHome(page);
 
   // Opened from the pet list, so going back removes the create screen.
   await page.goto('/change_pet');

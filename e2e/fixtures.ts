@@ -57,6 +57,18 @@ export async function declineLinkPrompt(page: Page): Promise<void> {
   await page.addLocatorHandler(prompt, (dialog) => dialog.getByTestId('dialog-cancel').click());
 }
 
+/** Opens the home as a returning user at phone size; gives the console errors from now on and
+ * the signed-in user's id. */
+export async function openHome(page: Page): Promise<{ errors: string[]; openId: string }> {
+  await skipOnboarding(page);
+  await page.setViewportSize({ width: 390, height: 844 });
+  const errors = consoleErrors(page);
+  await page.goto('/');
+  await expect(visible(page, 'screen-home')).toBeVisible();
+  const { openId } = await storedUser(page);
+  return { errors, openId };
+}
+
 /** The shown element of a test id (screens kept mounted by the navigator stay in the page). */
 export const visible = (page: Page, testID: string) =>
   page.getByTestId(testID).filter({ visible: true });
