@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each screen runs on first use */
 import type * as AccountSettingPage from '@/components/profile/AccountSettingPage';
+import type * as ChangePetPage from '@/components/change_pet/ChangePetPage';
 import type * as CreatePage from '@/components/create/CreatePage';
 import type * as FeedbackPage from '@/components/feedback/FeedbackPage';
 import type * as HelpPage from '@/components/profile/HelpPage';
@@ -39,6 +40,8 @@ export const onDemand = {
   FeedbackPage: () =>
     (require('@/components/feedback/FeedbackPage') as typeof FeedbackPage).default,
   HelpPage: () => (require('@/components/profile/HelpPage') as typeof HelpPage).default,
+  ChangePetPage: () =>
+    (require('@/components/change_pet/ChangePetPage') as typeof ChangePetPage).default,
   UpdatePetPage: () =>
     (require('@/components/update_pet/UpdatePetPage') as typeof UpdatePetPage).default,
   PhotoCarouselView: () =>

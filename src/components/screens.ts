@@ -13,6 +13,7 @@ export const AccountSettingPage = onDemandComponent('AccountSettingPage');
 export const FeedbackPage = onDemandComponent('FeedbackPage');
 export const HelpPage = onDemandComponent('HelpPage');
 export const UpdatePetPage = onDemandComponent('UpdatePetPage');
+export const ChangePetPage = onDemandComponent('ChangePetPage');
 
 /** What the home fetches while idle, so the first opening of a tab or a page never waits. */
 export const IDLE_PRELOADS = [

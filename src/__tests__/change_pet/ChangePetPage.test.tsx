@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { dev } from '../../../jest/devBackend';
-import ChangePetPage from '@/app/(app)/(pages)/change_pet';
+import ChangePetPage from '@/components/change_pet/ChangePetPage';
 import { seedAlbum } from '@/hooks/album/__tests__/seed';
 import type { AlbumRecord } from '@/hooks/album/types';
 import { clearClients, makeClient, resetDevice, signIn } from '@/hooks/instant/__tests__/support';

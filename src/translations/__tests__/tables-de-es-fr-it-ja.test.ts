@@ -120,7 +120,7 @@ const DE: Case = {
     ['components.album.PhotoStudio.GeneratePanel.CurrentDressUp.245', ' Freut mich, hier zu sein'],
     ['components.create.InfoCard.endHint.0710', 'Zukünftige Generierung dauert nur 30 Sekunden'],
     [
-      'app.(app).(pages).change_pet.index.204',
+      'components.change_pet.ChangePetPage.204',
       'Bist du sicher, dass du diese Fotos löschen möchtest?',
     ],
     ['app.(app).(pages).feedback.index.52', 'Feedback'],
@@ -221,7 +221,7 @@ const ES: Case = {
     ['components.album.PhotoStudio.GeneratePanel.CurrentDressUp.245', ' Encantado de estar aquí'],
     ['components.create.InfoCard.endHint.0710', 'Futuras tomas en solo 30s'],
     [
-      'app.(app).(pages).change_pet.index.204',
+      'components.change_pet.ChangePetPage.204',
       '¿Estás seguro de que quieres eliminar estas fotos?',
     ],
     ['app.(app).(pages).feedback.index.52', 'Feedback'],
@@ -324,7 +324,7 @@ const FR: Case = {
       'Nous répondrons dans un délai de 1 à 3 jours, merci de votre patience.',
     ],
     [
-      'app.(app).(pages).change_pet.index.204',
+      'components.change_pet.ChangePetPage.204',
       'Êtes-vous sûr(e) de vouloir supprimer ces photos ?',
     ],
     [
@@ -425,7 +425,7 @@ const IT: Case = {
       'components.FeedbackReply.index.wait',
       'Risponderemo entro 1-3 giorni, per favore sii paziente.',
     ],
-    ['app.(app).(pages).change_pet.index.204', 'Sei sicuro di voler eliminare queste foto?'],
+    ['components.change_pet.ChangePetPage.204', 'Sei sicuro di voler eliminare queste foto?'],
     [
       'components.instant.StudioInviteBar.content.1',
       '"Vuoi una versione di qualità superiore o stile Mona Lisa?"',
