@@ -18,7 +18,6 @@ import { UpdateInfoCard } from '@/components/update_pet/UpdateInfoCard';
 import { routeAlbumId } from '@/hooks/album/albumRules';
 import { AlbumStatus } from '@/hooks/album/types';
 import { useAlbumDetailQuery } from '@/hooks/album/useAlbum';
-import { hasData } from '@/hooks/util/hasData';
 import { useCurrentBaseStore } from '@/store/useCurrentBaseStore';
 import type { TxKey } from '@/translations';
 import { cos2img } from '@/util/cos2img';
@@ -41,7 +40,8 @@ export default function UpdatePetPage() {
   const currentId = useCurrentBaseStore((s) => s.currentAlbum?.id);
   const albumId = routeAlbumId(params.album_id) ?? currentId ?? '';
   const { albumDetailQuery } = useAlbumDetailQuery(albumId);
-  const album = hasData(albumDetailQuery) ? albumDetailQuery.data : undefined;
+  // What was read stays through a failed re-read.
+  const album = albumDetailQuery.data;
   const [step, setStep] = useState<Step>(0);
 
   // Only a trained pet is edited here; one in training (or a draft) is followed instead.

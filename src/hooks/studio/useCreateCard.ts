@@ -11,7 +11,7 @@ import { showToast } from '@/util/showToast';
 
 import { ACTION_SETTLE_MS, nextCardStep } from './createCardRules';
 import { STUDIO_STALE_MS } from './studioRules';
-import { addImgService, genImgByIdService, genImgsFeedService } from './studioService';
+import { addImgService, genImgByIdService } from './studioService';
 import {
   imgKey,
   imgsKey,
@@ -19,7 +19,7 @@ import {
   type GenImageRecord,
   type SizeType,
 } from './types';
-import { useGenImgByIdQuery, useGenImgsFeedQuery } from './useGenImgs';
+import { readGenImgsFeed, useGenImgByIdQuery, useGenImgsFeedQuery } from './useGenImgs';
 import { createWorld } from './useGenOne';
 import { useRecharge } from './useRecharge';
 
@@ -99,7 +99,7 @@ export function useCreateCard(travelId: string) {
           ? await client
               .fetchQuery({
                 queryKey: imgsKey(travelId),
-                queryFn: () => genImgsFeedService(travelId),
+                queryFn: () => readGenImgsFeed(client, travelId),
               })
               .catch(() => undefined)
           : undefined);

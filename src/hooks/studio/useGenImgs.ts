@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { type QueryClient, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { travelDetailService } from '@/hooks/album/albumService';
 
@@ -31,20 +31,23 @@ export function useTravelQuery(travelId: string) {
   return { travelQuery };
 }
 
+/** Reads a travel's card ids for its query, and marks each listed card for a new read. */
+export async function readGenImgsFeed(queryClient: QueryClient, travelId: string) {
+  const feed = await genImgsFeedService(travelId);
+  // Not awaited: the cards refresh in any order while the list is already shown.
+  for (const id of feed.gen_images ?? []) {
+    void queryClient.invalidateQueries({ queryKey: imgKey(id) });
+  }
+  return feed;
+}
+
 /** A travel's card ids, read once the travel is ready; keeps the travel itself polled. */
 export function useGenImgsFeedQuery(travelId: string) {
   const queryClient = useQueryClient();
   const { travelQuery } = useTravelQuery(travelId);
   const genImgsFeedQuery = useQuery({
     queryKey: imgsKey(travelId),
-    queryFn: async () => {
-      const feed = await genImgsFeedService(travelId);
-      // Not awaited: the cards refresh in any order while the list is already shown.
-      for (const id of feed.gen_images ?? []) {
-        void queryClient.invalidateQueries({ queryKey: imgKey(id) });
-      }
-      return feed;
-    },
+    queryFn: () => readGenImgsFeed(queryClient, travelId),
     enabled: !!travelId && travelQuery.data?.status === TravelStatus.ready,
     staleTime: STUDIO_STALE_MS,
     refetchInterval: (query) => feedPollInterval(query.state.data),

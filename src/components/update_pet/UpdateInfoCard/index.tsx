@@ -14,7 +14,6 @@ import { ALBUM_LIST_KEY, albumKey, type AlbumRecord } from '@/hooks/album/types'
 import { useAlbumDetailQuery } from '@/hooks/album/useAlbum';
 import { useUpdateAlbum } from '@/hooks/album/useUpdateAlbum';
 import { useUpdateOffset } from '@/hooks/album/useUpdateOffset';
-import { hasData } from '@/hooks/util/hasData';
 import { useInit } from '@/hooks/util/useInit';
 import { showModal } from '@/util/showModal';
 import { showToast } from '@/util/showToast';
@@ -48,7 +47,7 @@ export function UpdateInfoCard({ albumId }: { albumId: string }) {
   // Filled once: later reads of the album must not undo what the user typed.
   useInit((done) => {
     const album = albumDetailQuery.data;
-    if (!hasData(albumDetailQuery) || !album) return;
+    if (!album) return;
     setForm((f) => updateFormFromAlbum(album, f));
     done();
   });

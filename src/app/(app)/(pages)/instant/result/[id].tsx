@@ -1,19 +1,11 @@
-import { Suspense } from 'react';
-import { StyleSheet, View } from 'react-native';
-
+import { LazyScreen } from '@/components/LazyScreen';
 import { InstantResultPage } from '@/components/screens';
 import { brand } from '@/util/theme';
 
 export default function InstantResultRoute() {
   return (
-    <View style={styles.screen}>
-      <Suspense fallback={null}>
-        <InstantResultPage />
-      </Suspense>
-    </View>
+    <LazyScreen background={brand.night}>
+      <InstantResultPage />
+    </LazyScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: brand.night },
-});
