@@ -17,7 +17,7 @@ import zhHant from '../../src/translations/zh-Hant';
 
 const ROOT = path.resolve(__dirname, '../..');
 const SRC = path.join(ROOT, 'src');
-export const FONT_DIR = path.join(SRC, 'assets/fonts');
+const FONT_DIR = path.join(SRC, 'assets/fonts');
 
 const ICON_SET = path.join(
   ROOT,
