@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro asset modules */
-// Browsers get the same families as WOFF2: about 40 % of the TrueType bytes.
+// Browsers get the same families as WOFF2 subsets of what the app draws (scripts/media/fonts.ts).
 export const appFonts = {
   Inter: require('./Inter-VariableFont_slnt_wght.woff2'),
   Play: require('./Play-Bold.woff2'),
