@@ -6,11 +6,19 @@ test('the kit gallery shows its parts with the loading animation playing', async
   const figure = page.getByTestId('kit-loading-large-animation').locator('svg');
   await expect(figure).toBeVisible();
   // Playing means the drawn frame changes (the blink is a short part of a loop); on a busy
-  // machine the player starts late.
-  const first = await figure.screenshot();
+  // machine the player starts late. The page is drawn anew once the fonts arrive, which can
+  // take the figure away in the middle of a screenshot.
+  let first: Buffer | undefined;
   await expect
-    .poll(async () => (await figure.screenshot()).equals(first), { intervals: [100] })
-    .toBe(false);
+    .poll(
+      async () => {
+        const shot = await figure.screenshot({ timeout: 2000 }).catch(() => undefined);
+        if (shot && !first) first = shot;
+        return !!shot && !shot.equals(first!);
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
   await expect(page.getByTestId('kit-logo')).toBeVisible();
   await page.screenshot({ path: 'test-results/kit-gallery.png', fullPage: true });
 });
