@@ -7,6 +7,7 @@ import { useStyleListQuery } from '@/hooks/instant/useStyle';
 import { openStyle } from './openStyle';
 import type { RowProps } from './rowTypes';
 import { rowTexts } from './rowTexts';
+import { TILE_STEP } from './tileGeometry';
 import { useSampledOffset } from './useSampledOffset';
 import { useScreenSize } from './useScreenSize';
 
@@ -50,6 +51,9 @@ export function StyleStrip({
 }: StyleStripProps) {
   const { width: windowW } = useWindowDimensions();
   const spacer = <View style={{ width: windowW * 0.03 }} />;
+  // The list's defaults draw ten tiles at once and then ten screens' worth on each side: the
+  // home's rows would draw every tile of every category before the first scroll.
+  const perScreen = Math.ceil(windowW / TILE_STEP) + 1;
   return (
     <View testID={testID} style={{ height, marginTop: 4 }}>
       {rowTexts(cate)}
@@ -59,6 +63,9 @@ export function StyleStrip({
         keyExtractor={(s, i) => `${s.id}-${i}`}
         renderItem={renderItem}
         extraData={extraData}
+        initialNumToRender={perScreen}
+        maxToRenderPerBatch={perScreen}
+        windowSize={3}
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={200}

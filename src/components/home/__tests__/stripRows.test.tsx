@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { Platform, StyleSheet } from 'react-native';
+import { Dimensions, FlatList, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import '@/translations';
 
@@ -8,6 +8,7 @@ import { GroupRow } from '../GroupRow';
 import { GroupVideoRow } from '../GroupVideoRow';
 import type { RowProps } from '../rowTypes';
 import { StyleGroupRow } from '../StyleGroupRow';
+import { TILE_STEP } from '../tileGeometry';
 import { actions, cate, style, withLists } from './support';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() }, usePathname: () => '/' }));
@@ -85,6 +86,36 @@ describe.each(ROWS)('a tap on a %s tile', (_, Row, prefix) => {
     render(<Row cate={cate({ key: 'unknown' })} inWindow {...acts} />, { wrapper });
     await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(screen.getByTestId('row-skeleton-unknown')).toBeTruthy();
+  });
+});
+
+describe.each(ROWS)('a %s of many styles', (_, Row, prefix) => {
+  const drawn = () =>
+    screen
+      .queryAllByTestId(new RegExp(`^${prefix}-\\d+$`))
+      .map((e) => Number(e.props.testID.split('-').pop()));
+  const many = Array.from({ length: 30 }, (__, i) => style(i + 1));
+
+  it('draws the tiles of its first screen, and the others as the strip scrolls to them', async () => {
+    const { view } = renderRow(Row, many);
+    const onScreen = Math.ceil(Dimensions.get('window').width / TILE_STEP) + 1;
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    expect(drawn()[0]).toBe(1);
+    expect(drawn().length).toBeGreaterThanOrEqual(2);
+    expect(drawn().length).toBeLessThanOrEqual(onScreen);
+
+    const strip = view.UNSAFE_getByType(FlatList).findByType(ScrollView);
+    const width = Dimensions.get('window').width;
+    fireEvent(strip, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 300 } } });
+    fireEvent(strip, 'contentSizeChange', 30 * TILE_STEP, 300);
+    fireEvent.scroll(strip, {
+      nativeEvent: {
+        contentOffset: { x: 29 * TILE_STEP - width, y: 0 },
+        contentSize: { width: 30 * TILE_STEP, height: 300 },
+        layoutMeasurement: { width, height: 300 },
+      },
+    });
+    await waitFor(() => expect(drawn()).toContain(30));
   });
 });
 
