@@ -10,6 +10,7 @@ import type * as StudioChooseModalBody from '@/components/instant/StudioChooseMo
 import type * as StudioTargetModalBody from '@/components/instant/StudioTargetModalBody';
 import type * as PhotoCarouselView from '@/components/PhotoCarouselView';
 import type * as ProcessingPage from '@/components/processing';
+import type * as SignInPage from '@/components/sign_in/SignInPage';
 import type * as SplashVideo0412 from '@/components/splash/SplashVideo0412';
 import type * as SplashVideo1018 from '@/components/splash/SplashVideo1018';
 import type * as UpdatePetPage from '@/components/update_pet/UpdatePetPage';
@@ -51,6 +52,7 @@ export const onDemand = {
     (require('@/components/instant/StudioChooseModalBody') as typeof StudioChooseModalBody).default,
   StudioTargetModalBody: () =>
     (require('@/components/instant/StudioTargetModalBody') as typeof StudioTargetModalBody).default,
+  SignInPage: () => (require('@/components/sign_in/SignInPage') as typeof SignInPage).default,
   SplashVideo0412: () =>
     (require('@/components/splash/SplashVideo0412') as typeof SplashVideo0412).SplashVideo0412,
   SplashVideo1018: () =>

@@ -14,6 +14,7 @@ export const FeedbackPage = onDemandComponent('FeedbackPage');
 export const HelpPage = onDemandComponent('HelpPage');
 export const UpdatePetPage = onDemandComponent('UpdatePetPage');
 export const ChangePetPage = onDemandComponent('ChangePetPage');
+export const SignInPage = onDemandComponent('SignInPage');
 
 /** What the home fetches while idle, so the first opening of a tab or a page never waits. */
 export const IDLE_PRELOADS = [

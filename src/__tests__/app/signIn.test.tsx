@@ -7,7 +7,7 @@ import * as AppleAuthentication from 'expo-apple-authentication';
 import { Alert, Linking, Platform, Text, type AlertButton } from 'react-native';
 
 import { clearToasts, toastTitles } from '../../../jest/toasts';
-import SignInPage from '@/app/sign-in';
+import SignInPage from '@/components/sign_in/SignInPage';
 import { AuthProvider, useAuthContext } from '@/context/auth';
 import { SplashVideoProvider } from '@/context/splashVideo';
 import { loginService } from '@/hooks/account/loginService';
