@@ -75,7 +75,11 @@ it.each([
 it.each([
   [
     'consent line',
-    () => t('components.sign_in.SignInPage.17') + t('components.sign_in.SignInPage.18') + t('components.sign_in.SignInPage.19') + t('components.sign_in.SignInPage.20'),
+    () =>
+      t('components.sign_in.SignInPage.17') +
+      t('components.sign_in.SignInPage.18') +
+      t('components.sign_in.SignInPage.19') +
+      t('components.sign_in.SignInPage.20'),
     'Continuing means you agree Privacy Policy and Term Of Use',
   ],
   [

@@ -14,7 +14,10 @@ type Line = 'consent' | 'legal' | 'estimate' | 'queue' | 'caption' | 'dressUpHin
 // The lines that screens build by setting texts side by side, exactly as those screens join them.
 const BUILD: Record<Line, (t: TFunction, pet: string) => string> = {
   consent: (t) =>
-    t('components.sign_in.SignInPage.17') + t('components.sign_in.SignInPage.18') + t('components.sign_in.SignInPage.19') + t('components.sign_in.SignInPage.20'),
+    t('components.sign_in.SignInPage.17') +
+    t('components.sign_in.SignInPage.18') +
+    t('components.sign_in.SignInPage.19') +
+    t('components.sign_in.SignInPage.20'),
   legal: (t) =>
     t('app.(app).(pages).account_setting.privacy_policy') +
     t('app.(app).(pages).account_setting.and') +
@@ -180,7 +183,10 @@ const ES: Case = {
     ['components.sign_in.SignInPage.google.button', 'Iniciar sesión con Google'],
     ['components.sign_in.SignInPage.apple.button', 'Inicia sesión con Apple'],
     ['components.sign_in.SignInPage.guest.button', 'Continuar como invitado'],
-    ['components.sign_in.SignInPage.guest.hint.title', '¿Seguro que desea continuar como invitado?'],
+    [
+      'components.sign_in.SignInPage.guest.hint.title',
+      '¿Seguro que desea continuar como invitado?',
+    ],
     [
       'components.sign_in.SignInPage.guest.hint.content',
       'Los datos en modo invitado se perderán al salir, por favor priorice usar otros métodos de inicio de sesión.',

@@ -311,7 +311,14 @@ const cardCaption = (t: Lookup, pet: string) =>
 const promptPlaceholder = (t: Lookup, pet: string) =>
   `${pet}${t('components.album.PhotoStudio.GeneratePanel.CurrentDressUp.245')}`;
 const consentLine = (t: Lookup) =>
-  (['components.sign_in.SignInPage.17', 'components.sign_in.SignInPage.18', 'components.sign_in.SignInPage.19', 'components.sign_in.SignInPage.20'] as const)
+  (
+    [
+      'components.sign_in.SignInPage.17',
+      'components.sign_in.SignInPage.18',
+      'components.sign_in.SignInPage.19',
+      'components.sign_in.SignInPage.20',
+    ] as const
+  )
     .map(t)
     .join('');
 const legalLine = (t: Lookup) =>

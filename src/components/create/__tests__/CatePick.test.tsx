@@ -73,17 +73,20 @@ const pickers = () => [pickerValue('cate1'), pickerValue('cate2'), pickerValue('
 /** Waits until the pickers show the first kind's breed list. */
 const initialised = () => waitFor(() => expect(pickerValue('cate2')).toBeDefined());
 
-/** The next guess of this account ends after 100 ms with these keys (or finds nothing). */
-const planGuess = (keys: { class_key: string; class_desc_key: string; color_key: string } | null) =>
+/** The next guess of this account ends after `ms` with these keys (or finds nothing). */
+const planGuess = (
+  keys: { class_key: string; class_desc_key: string; color_key: string } | null,
+  ms = 100,
+) =>
   dev('/albums/guess', {
     ...(keys ?? { outcome: 'unknown' }),
-    guess_ms: 100,
+    guess_ms: ms,
     open_id: openId,
   });
 
 /** Lets the planned guess end and reads the album again, as its poll would. */
-async function finishGuess(client: ReturnType<typeof makeClient>['client']) {
-  await new Promise((r) => setTimeout(r, 150));
+async function finishGuess(client: ReturnType<typeof makeClient>['client'], ms = 150) {
+  await new Promise((r) => setTimeout(r, ms));
   await act(() => client.invalidateQueries({ queryKey: albumKey(albumId) }));
 }
 
@@ -230,13 +233,14 @@ it.each([
 });
 
 it('takes over a guess that was already running when it opened', async () => {
-  await planGuess({ class_key: 'cat', class_desc_key: 'ragdoll', color_key: 'seal_point' });
+  // Long enough to be still running once the picker has opened on a loaded machine.
+  await planGuess({ class_key: 'cat', class_desc_key: 'ragdoll', color_key: 'seal_point' }, 2000);
   const { guessCateService } = jest.requireActual('@/hooks/album/useCate');
   await guessCateService(albumId);
   const { client, onChange } = renderPick();
   await initialised();
   expect(detecting()).toBe(true);
-  await finishGuess(client);
+  await finishGuess(client, 2100);
   await waitFor(() => expect(onChange.mock.calls).toEqual([['cat', 'ragdoll', 'seal_point']]));
   expect(label()).toBe('Ragdoll(Seal Point)');
 });
