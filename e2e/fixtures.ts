@@ -57,6 +57,26 @@ export async function declineLinkPrompt(page: Page): Promise<void> {
   await page.addLocatorHandler(prompt, (dialog) => dialog.getByTestId('dialog-cancel').click());
 }
 
+/**
+ * Cancels every confirm dialog as it comes up. `opened()` waits until one has come up (it is
+ * cancelled by the next action): the guest's link invitation opens a moment after the start,
+ * and keys typed while it is up are lost.
+ */
+export async function cancelDialogs(page: Page): Promise<{ opened: () => Promise<void> }> {
+  let cancelled = false;
+  const cancel = page.getByTestId('dialog-cancel');
+  await page.addLocatorHandler(cancel, async (button) => {
+    cancelled = true;
+    await button.click();
+  });
+  return {
+    opened: () =>
+      expect
+        .poll(async () => cancelled || (await cancel.isVisible()), { timeout: 15_000 })
+        .toBe(true),
+  };
+}
+
 /** Opens the home as a returning user at phone size; gives the console errors from now on and
  * the signed-in user's id. */
 export async function openHome(page: Page): Promise<{ errors: string[]; openId: string }> {

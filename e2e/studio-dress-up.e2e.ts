@@ -1,6 +1,15 @@
 import type { Request } from '@playwright/test';
 
-import { consoleErrors, dev, expect, skipOnboarding, storedUser, test, visible } from './fixtures';
+import {
+  cancelDialogs,
+  consoleErrors,
+  dev,
+  expect,
+  skipOnboarding,
+  storedUser,
+  test,
+  visible,
+} from './fixtures';
 import { E2E } from './ports';
 
 const posted = (path: string) => (r: Request) => r.method() === 'POST' && r.url().includes(path);
@@ -11,15 +20,15 @@ test('dress-up road: a preset and a prompt, the shutter, the finished card saved
   await skipOnboarding(page);
   const errors = consoleErrors(page);
   // The guest's invitation to link an account may come up at any point of the road.
-  await page.addLocatorHandler(page.getByTestId('dialog-cancel'), async (cancel) => {
-    await cancel.click();
-  });
+  const dialogs = await cancelDialogs(page);
   await page.goto('/');
   const user = await storedUser(page);
   const seeded = await dev<{ travel_id: string }>('/studio/seed', {
     open_id: user.openId,
     scenario: 'ready',
   });
+  // The backend makes about one card in seven rare; this road ends on an ordinary edit card.
+  await dev('/studio/outcome', { outcome: 'normal', open_id: user.openId });
 
   // From the first finished card to the last, then Continue opens an empty card.
   await page.goto('/studio');
@@ -61,6 +70,7 @@ test('dress-up road: a preset and a prompt, the shutter, the finished card saved
   // The prompt, and the shutter pressed while the input still has focus: the request
   // carries what was typed.
   const input = visible(page, 'dress-up-prompt');
+  await dialogs.opened();
   await input.click();
   await input.pressSequentially('surfing at the beach');
   await expect(visible(page, 'dress-up-clear')).toBeVisible();

@@ -1,10 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { consoleErrors, dev, expect, skipOnboarding, storedUser, test, visible } from './fixtures';
-
-// Under a fully loaded machine the typed prompt once read empty at the end with the ratio sheet
-// still open (1 run in 7); until its cause is found a second try tells a flake from a fault.
-test.describe.configure({ retries: 1 });
+import {
+  cancelDialogs,
+  consoleErrors,
+  dev,
+  expect,
+  skipOnboarding,
+  storedUser,
+  test,
+  visible,
+} from './fixtures';
 
 interface Seeded {
   album_id: string;
@@ -62,7 +67,7 @@ test('failed re-reads of the album list and the card list leave the studio as it
   test.setTimeout(120_000);
   await skipOnboarding(page);
   const errors = consoleErrors(page);
-  await page.addLocatorHandler(page.getByTestId('dialog-cancel'), (cancel) => cancel.click());
+  const dialogs = await cancelDialogs(page);
   await page.goto('/');
   const { openId } = await storedUser(page);
   const seeded = await dev<Seeded>('/studio/seed', { open_id: openId, scenario: 'open_last' });
@@ -79,8 +84,10 @@ test('failed re-reads of the album list and the card list leave the studio as it
   await expect(counter(page, '3/3')).toBeVisible();
   await visible(page, 'studio-pro-mode-toggle').click();
   const prompt = visible(page, 'dress-up-prompt');
+  await dialogs.opened();
   await prompt.click();
   await prompt.pressSequentially('a hat in the rain');
+  await expect(prompt).toHaveValue('a hat in the rain');
   const seen = await watchStudio(page);
 
   // Both reads fail, their retries included; the card list is re-read by a ratio change.
