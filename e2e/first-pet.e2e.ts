@@ -1,32 +1,8 @@
 import type { Page } from '@playwright/test';
-import sharp from 'sharp';
 
-import { dev, devGet, expect, openHome, test } from './fixtures';
+import { dev, devGet, expect, openHome, petPhotos, test } from './fixtures';
 
-/** Distinct JPEG photos, as a user would pick them from the disk. */
-async function photos(count: number, from = 0) {
-  return Promise.all(
-    Array.from({ length: count }, async (_, n) => {
-      const i = from + n;
-      return {
-        name: `pet-${i + 1}.jpg`,
-        mimeType: 'image/jpeg',
-        buffer: await sharp({
-          create: {
-            width: 480,
-            height: 360,
-            channels: 3,
-            background: { r: 120 + i * 12, g: 90 + i * 10, b: 60 },
-          },
-        })
-          .jpeg()
-          .toBuffer(),
-      };
-    }),
-  );
-}
-
-async function pick(page: Page, files: Awaited<ReturnType<typeof photos>>) {
+async function pick(page: Page, files: Awaited<ReturnType<typeof petPhotos>>) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('gen-panel-button').click();
   await (await chooser).setFiles(files);
@@ -63,7 +39,7 @@ test('a first pet is filled with photos, described, trained and started', async 
   await expect(button).toHaveText('Upload Photo');
   await page.screenshot({ path: 'test-results/create-empty.png' });
 
-  await pick(page, await photos(8));
+  await pick(page, await petPhotos(8));
   await expect(page.getByTestId('toast').filter({ hasText: 'Upload Successful' })).toBeVisible({
     timeout: 20000,
   });
@@ -87,7 +63,7 @@ test('a first pet is filled with photos, described, trained and started', async 
   await page.screenshot({ path: 'test-results/create-not-enough.png' });
 
   // One more makes eight usable photos.
-  await pick(page, await photos(1, 8));
+  await pick(page, await petPhotos(1, 8));
   await expect(page.getByTestId(/^gen-img-photo-\d+$/)).toHaveCount(8, { timeout: 20000 });
   await expect(page.getByTestId(/^gen-img-reviewing-\d+$/)).toHaveCount(0, { timeout: 30000 });
   await expect(button).toHaveText('Next Step');
@@ -208,7 +184,7 @@ test('photos picked just before leaving the create screen still reach the draft'
   const albumRead = page.waitForResponse((r) => r.url().includes('/mission/detail/'));
   await page.getByTestId('change-pet-add').click();
   await albumRead;
-  await pick(page, await photos(8));
+  await pick(page, await petPhotos(8));
   await page.waitForTimeout(300);
   await page.getByTestId('create-back').click();
   await expect(page.getByTestId('screen-create')).toHaveCount(0);

@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import sharp from 'sharp';
 
 import { E2E } from './ports';
 
@@ -49,32 +50,47 @@ export async function skipOnboarding(page: Page): Promise<void> {
 /**
  * Declines the guest's invitation to link the account whenever it comes up: it opens a moment
  * after each start with a pet, so on a busy machine it can come up in the middle of a step.
+ * `opened()` waits until it has come up (it is declined by the next action): keys typed while
+ * it is up are lost.
  */
-export async function declineLinkPrompt(page: Page): Promise<void> {
+export async function declineLinkPrompt(page: Page): Promise<{ opened: () => Promise<void> }> {
+  let declined = false;
   const prompt = page
     .getByTestId('dialog')
     .filter({ hasText: 'Link Account to prevent data loss' });
-  await page.addLocatorHandler(prompt, (dialog) => dialog.getByTestId('dialog-cancel').click());
-}
-
-/**
- * Cancels every confirm dialog as it comes up. `opened()` waits until one has come up (it is
- * cancelled by the next action): the guest's link invitation opens a moment after the start,
- * and keys typed while it is up are lost.
- */
-export async function cancelDialogs(page: Page): Promise<{ opened: () => Promise<void> }> {
-  let cancelled = false;
-  const cancel = page.getByTestId('dialog-cancel');
-  await page.addLocatorHandler(cancel, async (button) => {
-    cancelled = true;
-    await button.click();
+  await page.addLocatorHandler(prompt, async (dialog) => {
+    declined = true;
+    await dialog.getByTestId('dialog-cancel').click();
   });
   return {
     opened: () =>
       expect
-        .poll(async () => cancelled || (await cancel.isVisible()), { timeout: 15_000 })
+        .poll(async () => declined || (await prompt.isVisible()), { timeout: 15_000 })
         .toBe(true),
   };
+}
+
+/** Distinct JPEG photos, as a user would pick them from the disk. */
+export async function petPhotos(count: number, from = 0) {
+  return Promise.all(
+    Array.from({ length: count }, async (_, n) => {
+      const i = from + n;
+      return {
+        name: `pet-${i + 1}.jpg`,
+        mimeType: 'image/jpeg',
+        buffer: await sharp({
+          create: {
+            width: 480,
+            height: 360,
+            channels: 3,
+            background: { r: 120 + i * 12, g: 90 + i * 10, b: 60 },
+          },
+        })
+          .jpeg()
+          .toBuffer(),
+      };
+    }),
+  );
 }
 
 /** Opens the home as a returning user at phone size; gives the console errors from now on and

@@ -1,16 +1,23 @@
 import type { Page } from '@playwright/test';
-import sharp from 'sharp';
 
-import { dev, devGet, expect, skipOnboarding, storedUser, test, visible } from './fixtures';
+import {
+  consoleErrors,
+  declineLinkPrompt,
+  dev,
+  devGet,
+  expect,
+  petPhotos,
+  skipOnboarding,
+  storedUser,
+  test,
+  visible,
+} from './fixtures';
 
 // Each screen's main road, failing on any console error, uncaught error or invalid markup.
 
 /** Console errors and uncaught failures of the page, from now on. */
 function watch(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
+  const errors = consoleErrors(page);
   page.on('pageerror', (e) => errors.push(`uncaught: ${e.message}`));
   return errors;
 }
@@ -31,39 +38,12 @@ const markupFaults = (page: Page) =>
     return faults;
   });
 
-/** The invitation a guest with a pet gets to link the account, declined whenever it comes. */
-async function declineLinking(page: Page) {
-  const prompt = page.getByTestId('dialog').filter({ hasText: 'Link Account' });
-  await page.addLocatorHandler(prompt, async () => {
-    await prompt.getByTestId('dialog-cancel').click();
-  });
-}
-
 /** The browser's focus ring on the focused element: "none" unless the browser draws one. */
 const focusRing = (page: Page) =>
   page.evaluate(() => {
     const el = document.activeElement;
     return el && el !== document.body ? getComputedStyle(el).outlineStyle : 'none';
   });
-
-async function photos(count: number) {
-  return Promise.all(
-    Array.from({ length: count }, async (_, i) => ({
-      name: `pet-${i + 1}.jpg`,
-      mimeType: 'image/jpeg',
-      buffer: await sharp({
-        create: {
-          width: 480,
-          height: 360,
-          channels: 3,
-          background: { r: 120 + i * 12, g: 90, b: 60 },
-        },
-      })
-        .jpeg()
-        .toBuffer(),
-    })),
-  );
-}
 
 async function start(page: Page) {
   await skipOnboarding(page);
@@ -83,7 +63,7 @@ test('create, its breed picker, processing and arrival', async ({ page }) => {
   await expect(button).toHaveText('Upload Photo');
   const chooser = page.waitForEvent('filechooser');
   await button.click();
-  await (await chooser).setFiles(await photos(8));
+  await (await chooser).setFiles(await petPhotos(8));
   await expect(page.getByTestId(/^gen-img-reviewing-\d+$/)).toHaveCount(0, { timeout: 30000 });
   await expect(button).toHaveText('Next Step');
   expect(await markupFaults(page)).toEqual([]);
@@ -118,7 +98,7 @@ test('create, its breed picker, processing and arrival', async ({ page }) => {
 
 test('the pet list and pet editing', async ({ page }) => {
   const { errors, user } = await start(page);
-  await declineLinking(page);
+  await declineLinkPrompt(page);
   const { album_id: id } = await dev<{ album_id: string }>('/albums/seed', {
     open_id: user.openId,
     scenario: 'ready',
@@ -147,7 +127,7 @@ test('the studio: rare reveal, strip, ratio, dress-up, tags, references and sear
 }) => {
   test.setTimeout(120000);
   const { errors, user } = await start(page);
-  await declineLinking(page);
+  await declineLinkPrompt(page);
   await dev('/studio/seed', { open_id: user.openId, scenario: 'ready' });
   await page.goto('/studio');
   await visible(page, 'studio-next').click();
@@ -202,7 +182,7 @@ test('the studio: rare reveal, strip, ratio, dress-up, tags, references and sear
 
 test('the studio: operate mode and the mask', async ({ page }) => {
   const { errors, user } = await start(page);
-  await declineLinking(page);
+  await declineLinkPrompt(page);
   await dev('/studio/seed', { open_id: user.openId, scenario: 'ready' });
   await page.goto('/studio');
   await visible(page, 'edit-card-refine').first().click();
@@ -225,7 +205,7 @@ test('the studio: operate mode and the mask', async ({ page }) => {
 
 test('the studio: worlds', async ({ page }) => {
   const { errors, user } = await start(page);
-  await declineLinking(page);
+  await declineLinkPrompt(page);
   await dev('/studio/seed', { open_id: user.openId, scenario: 'open_last' });
   await page.goto('/studio');
   await visible(page, 'studio-next').click();
@@ -246,7 +226,7 @@ test('History with 101 studio cards: both grids, paging, the viewer, tabs and re
 }) => {
   test.setTimeout(120000);
   const { errors, user } = await start(page);
-  await declineLinking(page);
+  await declineLinkPrompt(page);
   await dev('/studio/seed', { open_id: user.openId, scenario: 'many' });
   const cells = page.locator('[data-testid^="history-cell-"]').filter({ visible: true });
   for (let round = 0; round < 3; round++) {

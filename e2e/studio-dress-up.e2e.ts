@@ -1,8 +1,8 @@
 import type { Request } from '@playwright/test';
 
 import {
-  cancelDialogs,
   consoleErrors,
+  declineLinkPrompt,
   dev,
   expect,
   skipOnboarding,
@@ -20,7 +20,7 @@ test('dress-up road: a preset and a prompt, the shutter, the finished card saved
   await skipOnboarding(page);
   const errors = consoleErrors(page);
   // The guest's invitation to link an account may come up at any point of the road.
-  const dialogs = await cancelDialogs(page);
+  const linkPrompt = await declineLinkPrompt(page);
   await page.goto('/');
   const user = await storedUser(page);
   const seeded = await dev<{ travel_id: string }>('/studio/seed', {
@@ -70,7 +70,7 @@ test('dress-up road: a preset and a prompt, the shutter, the finished card saved
   // The prompt, and the shutter pressed while the input still has focus: the request
   // carries what was typed.
   const input = visible(page, 'dress-up-prompt');
-  await dialogs.opened();
+  await linkPrompt.opened();
   await input.click();
   await input.pressSequentially('surfing at the beach');
   await expect(visible(page, 'dress-up-clear')).toBeVisible();

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import {
-  cancelDialogs,
   consoleErrors,
+  declineLinkPrompt,
   dev,
   expect,
   skipOnboarding,
@@ -67,7 +67,7 @@ test('failed re-reads of the album list and the card list leave the studio as it
   test.setTimeout(120_000);
   await skipOnboarding(page);
   const errors = consoleErrors(page);
-  const dialogs = await cancelDialogs(page);
+  const linkPrompt = await declineLinkPrompt(page);
   await page.goto('/');
   const { openId } = await storedUser(page);
   const seeded = await dev<Seeded>('/studio/seed', { open_id: openId, scenario: 'open_last' });
@@ -84,7 +84,7 @@ test('failed re-reads of the album list and the card list leave the studio as it
   await expect(counter(page, '3/3')).toBeVisible();
   await visible(page, 'studio-pro-mode-toggle').click();
   const prompt = visible(page, 'dress-up-prompt');
-  await dialogs.opened();
+  await linkPrompt.opened();
   await prompt.click();
   await prompt.pressSequentially('a hat in the rain');
   await expect(prompt).toHaveValue('a hat in the rain');
