@@ -257,7 +257,7 @@ describe('album endpoints', () => {
     const id = await draftOf(alice);
     await post(`/mission/${id}`, alice, { name: 'Rex', class_key: 'dog' });
     await post(`/mission/upload/${id}`, alice, { imgs: await uploads(alice, 7) });
-    assert.equal((await train(id, alice)).code, AlbumCode.reviewing);
+    assert.equal((await train(id, alice)).code, AlbumCode.photoCount, '7 under review');
     await advance(5000);
     assert.equal((await train(id, alice)).code, AlbumCode.photoCount);
 
@@ -272,6 +272,36 @@ describe('album endpoints', () => {
     assert.equal((await train(id, alice)).code, AlbumCode.photoCount, '17 usable');
     assert.equal((await detail(id)).status, 0);
   });
+
+  // The app lets a user go on while photos are still reviewed: the training settles them.
+  for (const { name, invalid, code, status } of [
+    { name: 'trains on 10 photos still under review', invalid: 0, code: 0, status: 1 },
+    {
+      name: 'refuses when fewer than 8 of the photos under review turn out usable',
+      invalid: 3,
+      code: AlbumCode.photoCount,
+      status: 0,
+    },
+  ]) {
+    it(name, async () => {
+      const id = await draftOf(alice);
+      await post(`/mission/${id}`, alice, { name: 'Rex', class_key: 'dog' });
+      if (invalid) {
+        await h.dev('/albums/review', { outcome: 'invalid', review_ms: MIN, times: invalid });
+      }
+      await h.dev('/albums/review', { outcome: 'valid', review_ms: MIN, times: 10 - invalid });
+      await post(`/mission/upload/${id}`, alice, { imgs: await uploads(alice, 10) });
+      assert.equal((await train(id, alice)).code, code);
+      const a = await detail(id);
+      assert.equal(a.status, status);
+      const reviews = a.init_images.map((p: { status: number; valid: boolean }) =>
+        p.status === 0 ? 'under review' : p.valid ? 'usable' : 'unusable',
+      );
+      // A refused training changes nothing: the review runs its own time.
+      assert.deepEqual(reviews, Array(10).fill(code ? 'under review' : 'usable'));
+      if (!code) assert.deepEqual(a.draft_init_images, a.init_images);
+    });
+  }
 
   it('reviews photos after a few seconds, with the planned outcome and a thumbnail on the CDN', async () => {
     const id = await draftOf(alice);

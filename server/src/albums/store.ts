@@ -120,6 +120,12 @@ export const photoStatusAt = (p: Pick<PhotoRow, 'upload_time' | 'review_ms'>, no
 
 export const isUsable = (p: PhotoRow, now: number) => photoStatusAt(p, now) === 1 && p.valid === 1;
 
+/** The photo with its review ended by `now` at the latest. */
+export const settledAt = <P extends Pick<PhotoRow, 'upload_time' | 'review_ms'>>(
+  p: P,
+  now: number,
+): P => (photoStatusAt(p, now) === 1 ? p : { ...p, review_ms: Math.max(0, now - p.upload_time) });
+
 export const guessRunning = (a: Pick<AlbumRow, 'guess_start' | 'guess_ms'>, now: number) =>
   a.guess_start !== null && now >= a.guess_start && now < a.guess_start + a.guess_ms;
 
@@ -185,6 +191,16 @@ export function addPhoto(
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(albumId, list, p.url, p.thumbnail, p.upload_time, p.review_ms, p.valid, p.desc);
+}
+
+/** Ends, at `now`, the reviews of a list that are still running (their outcome is planned). */
+export function settleReviews(ctx: Ctx, albumId: string, list: PhotoList, now: number): void {
+  ctx.db
+    .prepare(
+      `UPDATE album_photos SET review_ms = MAX(0, ? - upload_time)
+       WHERE album_id = ? AND list = ? AND upload_time + review_ms > ?`,
+    )
+    .run(now, albumId, list, now);
 }
 
 /** Replaces list `to` by a copy of list `from`, reviews included. */

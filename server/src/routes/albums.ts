@@ -25,9 +25,10 @@ import {
   MIN_PHOTOS,
   peekQueue,
   photosOf,
-  photoStatusAt,
   planOutcome,
   purgeAlbumsOf,
+  settledAt,
+  settleReviews,
   takeGuess,
   takeQueue,
   takeReview,
@@ -46,8 +47,6 @@ export const AlbumCode = {
   training: Code.trainingInProgress,
   /** Training needs 8 to 16 usable photos. */
   photoCount: 12030,
-  /** Training waits until every photo has been reviewed. */
-  reviewing: 12031,
 } as const;
 
 const NAME_MAX = 40;
@@ -278,11 +277,9 @@ export const albumsFeature: Feature = {
 
       const now = ctx.clock.now();
       const first = status === AlbumStatus.draft;
-      const photos = photosOf(ctx, id, first ? 'init' : 'draft');
-      if (photos.some((p) => photoStatusAt(p, now) === 0)) {
-        throw new BusinessError(AlbumCode.reviewing, 'photos are still being reviewed');
-      }
-      const usable = photos.filter((p) => isUsable(p, now));
+      const list = first ? 'init' : 'draft';
+      // The app lets the user go on while photos are reviewed: their review ends here.
+      const usable = photosOf(ctx, id, list).filter((p) => isUsable(settledAt(p, now), now));
       if (usable.length < MIN_PHOTOS || usable.length > MAX_PHOTOS) {
         throw new BusinessError(
           AlbumCode.photoCount,
@@ -291,6 +288,7 @@ export const albumsFeature: Feature = {
       }
       const queue = takeQueue(ctx, req.account.id);
       ctx.db.transaction(() => {
+        settleReviews(ctx, id, list, now);
         ctx.db
           .prepare(
             `UPDATE albums SET class_key = ?, class_desc_key = ?, color_key = ?, cover = ?,
