@@ -12,7 +12,7 @@ import {
   isLoopback,
   type DevSettings,
 } from './lib/devSettings';
-import { startEmulator } from './lib/emulator';
+import { emulatorReady, startEmulator } from './lib/emulator';
 import { portFree, portHolder } from './lib/ports';
 import { exited, startProcess, stopProcess, waitFor } from './lib/procs';
 
@@ -103,17 +103,15 @@ async function main() {
   process.on('SIGTERM', () => shutdown(0));
   process.on('SIGHUP', () => shutdown(0));
 
-  own(
-    'the identity emulator',
-    await startEmulator({
-      host: s.host,
-      port: s.emulatorPort,
-      hubPort: s.emulatorHubPort,
-      loggingPort: s.emulatorLoggingPort,
-      dataDir: identityDirOf(s.dbFile),
-    }),
-  );
-  await waitFor(`http://${s.host}:${s.emulatorPort}/`, 90000, 'the identity emulator');
+  const identity = {
+    host: s.host,
+    port: s.emulatorPort,
+    hubPort: s.emulatorHubPort,
+    loggingPort: s.emulatorLoggingPort,
+    dataDir: identityDirOf(s.dbFile),
+  };
+  own('the identity emulator', await startEmulator(identity));
+  await emulatorReady(identity);
 
   own(
     'the dev backend',

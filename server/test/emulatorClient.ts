@@ -1,18 +1,40 @@
 import { EMULATOR_HOST } from '../../scripts/lib/emulator';
 
+/** What a sign-in gives the app's SDK to keep. */
+export interface Session {
+  idToken: string;
+  refreshToken: string;
+  localId: string;
+}
+
+interface Lookup {
+  users?: { localId: string; email?: string }[];
+  error?: { message: string };
+}
+
+const post = async (url: string, body: unknown) => {
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return res.json();
+};
+
 /** Direct calls to an Authentication emulator's REST API, as the app's SDK makes them. */
 export function identityClient(host = EMULATOR_HOST) {
   const base = `http://${host}/identitytoolkit.googleapis.com/v1`;
-  const call = async (path: string, body: unknown) => {
-    const res = await fetch(`${base}/${path}?key=emulator`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return (await res.json()) as { idToken: string; localId: string };
-  };
+  const call = async (path: string, body: unknown) =>
+    (await post(`${base}/${path}?key=emulator`, body)) as Session;
   return {
     call,
+    lookup: async (idToken: string) =>
+      (await post(`${base}/accounts:lookup?key=emulator`, { idToken })) as Lookup,
+    refresh: async (refreshToken: string) =>
+      (await post(`http://${host}/securetoken.googleapis.com/v1/token?key=emulator`, {
+        grant_type: 'refresh_token',
+        refresh_token: refreshToken,
+      })) as { id_token: string; user_id: string },
     signUpGuest: () => call('accounts:signUp', { returnSecureToken: true }),
     /** Signs in with a Google account (unsigned id token), linking it to `linkTo` when given. */
     signInWithGoogle: (sub: string, linkTo?: string) =>

@@ -5,11 +5,11 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { EMULATOR_PROJECT, startEmulator } from '../../scripts/lib/emulator';
+import { EMULATOR_PROJECT, emulatorReady, startEmulator } from '../../scripts/lib/emulator';
 import { identityDirOf } from '../../scripts/lib/devSettings';
-import { exited, stopProcess, waitFor } from '../../scripts/lib/procs';
+import { exited, stopProcess } from '../../scripts/lib/procs';
 import { emulatorIdentity } from '../src/identity';
-import { identityClient } from './emulatorClient';
+import { identityClient, type Session } from './emulatorClient';
 import { startHarness, type Harness } from './harness';
 
 // `npm run dev` stopped and started again: the identity emulator and SQLite keep their data
@@ -36,15 +36,16 @@ describe('a restart of the dev stack', () => {
   async function startStack() {
     const [port, hubPort, loggingPort] = [await freePort(), await freePort(), await freePort()];
     const host = `127.0.0.1:${port}`;
-    const emulator = await startEmulator({
+    const options = {
       host: '127.0.0.1',
       port,
       hubPort,
       loggingPort,
       dataDir: identityDirOf(dbFile),
-    });
+    };
+    const emulator = await startEmulator(options);
     try {
-      await waitFor(`http://${host}/`, 90_000, 'the identity emulator');
+      await emulatorReady(options);
     } catch (err) {
       stopProcess(emulator);
       throw err;
@@ -72,6 +73,39 @@ describe('a restart of the dev stack', () => {
       (await h.call('GET', `${MAIN}/mission/list?page=1&size=20`, { token: jwt })).body.data
         .list as { name: string }[]
     ).map((a) => a.name);
+
+  it("keeps the app's stored identity sessions: a guest's and a linked account's", async () => {
+    const first = await startStack();
+    let guest: Session;
+    let linked: Session;
+    try {
+      guest = await first.identity.signUpGuest();
+      const other = await first.identity.signUpGuest();
+      linked = await first.identity.signInWithGoogle('g-kept', other.idToken);
+    } finally {
+      await first.stop();
+    }
+
+    const second = await startStack();
+    try {
+      // What the app's SDK does on reload: look its user up with the id token it kept, and
+      // refresh that token when it has run out.
+      for (const [who, s, email] of [
+        ['guest', guest, undefined],
+        ['linked', linked, 'g-kept@example.com'],
+      ] as const) {
+        const found = await second.identity.lookup(s.idToken);
+        assert.equal(found.error?.message, undefined, `${who}: lookup`);
+        assert.equal(found.users?.[0]?.localId, s.localId, who);
+        assert.equal(found.users?.[0]?.email, email, who);
+        const fresh = await second.identity.refresh(s.refreshToken);
+        assert.equal(fresh.user_id, s.localId, `${who}: refresh`);
+        assert.equal((await second.identity.lookup(fresh.id_token)).users?.[0]?.localId, s.localId);
+      }
+    } finally {
+      await second.stop();
+    }
+  });
 
   it('keeps a linked account with its pets, and a reset clears both stores', async () => {
     const first = await startStack();
