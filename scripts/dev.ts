@@ -8,11 +8,10 @@ import {
   childEnvs,
   DEV_PORTS,
   devSettingsFromEnv,
-  identityDirOf,
   isLoopback,
   type DevSettings,
 } from './lib/devSettings';
-import { emulatorReady, startEmulator } from './lib/emulator';
+import { startDevServices } from './lib/devServices';
 import { portFree, portHolder } from './lib/ports';
 import { exited, startProcess, stopProcess, waitFor } from './lib/procs';
 
@@ -103,21 +102,7 @@ async function main() {
   process.on('SIGTERM', () => shutdown(0));
   process.on('SIGHUP', () => shutdown(0));
 
-  const identity = {
-    host: s.host,
-    port: s.emulatorPort,
-    hubPort: s.emulatorHubPort,
-    loggingPort: s.emulatorLoggingPort,
-    dataDir: identityDirOf(s.dbFile),
-  };
-  own('the identity emulator', await startEmulator(identity));
-  await emulatorReady(identity);
-
-  own(
-    'the dev backend',
-    startProcess('api', process.execPath, ['--import', 'tsx', 'server/src/main.ts'], env.backend),
-  );
-  await waitFor(`http://${s.host}:${s.apiPort}/__dev/health`, 30000, 'the dev backend');
+  await startDevServices(s, own);
 
   // Expo listens on every interface unless told: loopback, or the LAN for another address.
   const expoHost = isLoopback(s.host) ? 'localhost' : 'lan';
