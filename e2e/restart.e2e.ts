@@ -169,11 +169,8 @@ test('a restart of the dev stack keeps the app signed in: a guest and a linked a
     await linkedSees();
     expect((await storedUser(linked.page)).openId).toBe(linkedId);
     await linked.page.screenshot({ path: 'test-results/restart-linked-settings.png' });
-    // The backend signs bearers with a key made at each start: the first call after the
-    // restart is refused (401) and the app refreshes its session, as it does for any old bearer.
-    const unexpected = (errors: string[]) => errors.filter((e) => !/status of 401\b/.test(e));
-    expect(unexpected(guest.errors)).toEqual([]);
-    expect(unexpected(linked.errors)).toEqual([]);
+    expect(guest.errors).toEqual([]);
+    expect(linked.errors).toEqual([]);
   } finally {
     // Pages still open could hold the servers' connections as they stop.
     await Promise.all(contexts.map((c) => c.close()));

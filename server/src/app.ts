@@ -3,7 +3,7 @@ import { bearerGuard } from './auth';
 import { createClock } from './clock';
 import { configFromEnv, type ServerConfig } from './config';
 import type { Ctx } from './context';
-import { clockStore, openDb } from './db';
+import { clockStore, openDb, storedSigningKey } from './db';
 import './objects';
 import { BusinessError, Code, fail } from './envelope';
 import type { Feature } from './feature';
@@ -132,7 +132,9 @@ export function buildServers(options: BuildOptions = {}): Servers {
     db,
     clock: createClock(config.clockSpeed, Date.now, clockStore(db)),
     signer: createSigner(
-      process.env.KOVALIN_JWT_KEY ? Buffer.from(process.env.KOVALIN_JWT_KEY, 'utf8') : undefined,
+      process.env.KOVALIN_JWT_KEY
+        ? Buffer.from(process.env.KOVALIN_JWT_KEY, 'utf8')
+        : storedSigningKey(db),
     ),
     identity: options.identity ?? emulatorIdentity(config.identityHost, config.identityProject),
     forced: new Map(),

@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -37,9 +38,14 @@ const schemas: string[] = [
      anchor_sim INTEGER NOT NULL,
      speed REAL NOT NULL
    )`,
+  // The bearer signing key made on the first start, so a restart keeps the bearers valid.
+  `CREATE TABLE IF NOT EXISTS signing_key (
+     id INTEGER PRIMARY KEY CHECK (id = 1),
+     key BLOB NOT NULL
+   )`,
 ];
 
-const KEPT_BY_RESET = new Set(['sim_clock']);
+const KEPT_BY_RESET = new Set(['sim_clock', 'signing_key']);
 
 export function registerSchema(sql: string): void {
   schemas.push(sql);
@@ -98,4 +104,14 @@ export function clockStore(db: DB): ClockStore {
       ).run(Math.round(s.anchorReal), Math.round(s.anchorSim), s.speed);
     },
   };
+}
+
+/** The bearer signing key kept in the database, made on its first use. */
+export function storedSigningKey(db: DB): Buffer {
+  const row = db.prepare('SELECT key FROM signing_key WHERE id = 1').get() as
+    { key: Buffer } | undefined;
+  if (row) return row.key;
+  const key = crypto.randomBytes(32);
+  db.prepare('INSERT INTO signing_key (id, key) VALUES (1, ?)').run(key);
+  return key;
 }

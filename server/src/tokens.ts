@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 
-// Bearer tokens are HS256 JWTs signed with a key made at start (or KOVALIN_JWT_KEY).
+// Bearer tokens are HS256 JWTs signed with KOVALIN_JWT_KEY, else a key made on the first start
+// and kept in the database.
 export interface AccessClaims {
   sub: string;
   iat: number;

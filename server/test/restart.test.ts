@@ -111,11 +111,13 @@ describe('a restart of the dev stack', () => {
     const first = await startStack();
     let guestUid = '';
     let openId = '';
+    let bearer = '';
     try {
       const guest = await first.identity.signUpGuest();
       guestUid = guest.localId;
       const me = await login(first.h, guest.idToken);
       openId = me.open_id;
+      bearer = me.jwt;
       await first.h.dev('/albums/seed', { open_id: openId, scenario: 'ready' });
       const linked = await first.identity.signInWithGoogle('g-restart', guest.idToken);
       assert.equal(linked.localId, guestUid);
@@ -127,6 +129,13 @@ describe('a restart of the dev stack', () => {
 
     const second = await startStack();
     try {
+      // The bearer the app kept still opens the account: no refused first call after a restart.
+      const kept = await second.h.call('GET', `${MAIN}/account/detail/${openId}`, {
+        token: bearer,
+      });
+      assert.equal(kept.status, 200);
+      assert.equal(kept.body.data.id, openId);
+
       const google = await second.identity.signInWithGoogle('g-restart');
       assert.equal(google.localId, guestUid, 'the emulator kept the linked identity');
       const again = await login(second.h, google.idToken);
