@@ -74,7 +74,7 @@ function VideoStyleCardImpl({
   );
 }
 
-/** Redraws on its mute state, or when the style's drawn fields or the flag change. */
+/** Redraws on its mute state, or when the style's drawn fields or the flag change (the setter is stable). */
 export const VideoStyleCard = memo(
   VideoStyleCardImpl,
   (a, b) =>
@@ -82,26 +82,14 @@ export const VideoStyleCard = memo(
     a.isMuted === b.isMuted &&
     a.tileKey === b.tileKey &&
     a.onPress === b.onPress &&
-    a.setMuted === b.setMuted &&
     sameStyle(a.style, b.style),
 );
 VideoStyleCard.displayName = 'VideoStyleCard';
 
 /** A video category: a strip of video tiles that play while in view, on every platform. */
-export function GroupVideoRow({
-  cate,
-  inWindow,
-  setShowImgChooseModal,
-  setShowStudioModal,
-  setStyleChosen,
-}: RowProps) {
-  const { styleQuery, stripOffset, onScroll, screenW, onPress } = useStyleStrip({
-    cate,
-    inWindow,
-    setShowImgChooseModal,
-    setShowStudioModal,
-    setStyleChosen,
-  });
+export function GroupVideoRow(props: RowProps) {
+  const { cate, inWindow } = props;
+  const { styleQuery, stripOffset, onScroll, screenW, onPress } = useStyleStrip(props);
 
   const geometry = useMemo(() => {
     const widths = (styleQuery.data ?? []).map(videoTileWidth);
@@ -111,16 +99,9 @@ export function GroupVideoRow({
   // The strip draws only the tiles near its view, so the row keeps each tile's sound: an
   // unmuted tile scrolled far away comes back with sound. Keys carry the category, as the
   // gallery hands a row that left its view to another category.
-  const [unmuted, setUnmuted] = useState<ReadonlySet<string>>(() => new Set());
+  const [sound, setSound] = useState<Record<string, boolean>>({});
   const setMuted = useCallback(
-    (tileKey: string, muted: boolean) =>
-      setUnmuted((keys) => {
-        if (keys.has(tileKey) !== muted) return keys;
-        const next = new Set(keys);
-        if (muted) next.delete(tileKey);
-        else next.add(tileKey);
-        return next;
-      }),
+    (tileKey: string, muted: boolean) => setSound((s) => ({ ...s, [tileKey]: !muted })),
     [],
   );
 
@@ -130,7 +111,7 @@ export function GroupVideoRow({
       <VideoStyleCard
         style={item}
         tileKey={tileKey}
-        isMuted={!unmuted.has(tileKey)}
+        isMuted={!sound[tileKey]}
         setMuted={setMuted}
         inWindow={
           inWindow &&
@@ -160,7 +141,7 @@ export function GroupVideoRow({
       height={356}
       data={styleQuery.data}
       renderItem={renderItem}
-      extraData={[stripOffset, inWindow, screenW, geometry, unmuted]}
+      extraData={[stripOffset, inWindow, screenW, geometry, sound]}
       onScroll={onScroll}
     />
   );
