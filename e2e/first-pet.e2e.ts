@@ -109,9 +109,16 @@ test('a first pet is filled with photos, described, trained and started', async 
   await page.getByTestId('cate-pick-confirm').click();
   await expect(page.getByTestId('cate-pick-label')).toHaveText('Ragdoll(Blue Point)');
   await page.getByTestId('info-card-girl').click();
-  await page.getByTestId('info-card-birthday').click();
+  const birthday = page.getByTestId('info-card-birthday');
+  await expect(birthday).toHaveText('(Optional)');
+  const unpicked = await birthday.screenshot();
+  await birthday.click();
+  await expect(page.getByTestId('info-card-date-picker')).toBeFocused();
+  // The open picker lies unseen over the field, which still shows only its placeholder.
+  expect((await birthday.screenshot()).equals(unpicked)).toBe(true);
   await page.getByTestId('info-card-date-picker').fill('2021-04-12');
   await expect(page.getByTestId('info-card-birthday-text')).toBeVisible();
+  await expect(birthday).not.toContainText('(Optional)');
   await expect(page.getByTestId('info-card-go-row')).toHaveCSS('opacity', '1');
   await page.screenshot({ path: 'test-results/create-form.png' });
 

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import sharp from 'sharp';
 
 import { E2E } from './ports';
@@ -123,6 +123,19 @@ export async function storedUser(page: Page): Promise<{ openId: string; token: s
   const read = () => page.evaluate(() => localStorage.getItem('user'));
   await expect.poll(read).not.toBeNull();
   return JSON.parse((await read())!);
+}
+
+/** Fails when the two elements' drawn boxes share any area (one is drawn over the other). */
+export async function expectApart(a: Locator, b: Locator): Promise<void> {
+  const [boxA, boxB] = [await a.boundingBox(), await b.boundingBox()];
+  expect(boxA && boxB).toBeTruthy();
+  const across = (from: number, size: number, from2: number, size2: number) =>
+    Math.min(from + size, from2 + size2) - Math.max(from, from2);
+  const overlap = {
+    x: Math.max(0, across(boxA!.x, boxA!.width, boxB!.x, boxB!.width)),
+    y: Math.max(0, across(boxA!.y, boxA!.height, boxB!.y, boxB!.height)),
+  };
+  expect(overlap.x * overlap.y, JSON.stringify({ boxA, boxB })).toBe(0);
 }
 
 export { expect };

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { dev, expect, skipOnboarding, storedUser, test } from './fixtures';
+import { dev, expect, expectApart, skipOnboarding, storedUser, test } from './fixtures';
 import { E2E } from './ports';
 
 const PHOTO = path.join(__dirname, 'fixtures/pet-640x480.jpg');
@@ -176,5 +176,32 @@ test("the cover row's studio modal pages through its category and leads a new us
   await expect(page.getByTestId('studio-target-dot-1-current')).toBeVisible({ timeout: 5000 });
   await page.getByTestId('studio-target-start').click();
   await expect(page).toHaveURL(/\/create\?init_cate=pet_olympics$/);
+  expect(errors).toEqual([]);
+});
+
+test("with a pet, the cover row's studio modal shows the pet's switch whole, its name under its picture", async ({
+  page,
+}) => {
+  const errors = watchConsole(page);
+  await skipOnboarding(page);
+  await page.goto('/');
+  const { openId } = await storedUser(page);
+  await dev('/studio/seed', { open_id: openId, scenario: 'ready' });
+  await page.reload();
+  // A guest with a pet is asked to link the account once.
+  await page.getByTestId('dialog-cancel').click();
+  await page.mouse.move(195, 120);
+  await page.mouse.wheel(0, 700);
+  await page.getByTestId('row-cover-studio_worlds').click();
+  const card = page.getByTestId('studio-target-modal-card');
+  await expect(card).toBeVisible();
+  await expect(page.getByTestId('studio-target-start')).toHaveText('Select Preset');
+  const name = page.getByTestId('pet-switch-name');
+  await expect(name).toHaveText(/\S/);
+  await expectApart(name, page.getByTestId('pet-switch-cover'));
+  // The card clips what it holds: the name ends inside it.
+  const [nameBox, cardBox] = [(await name.boundingBox())!, (await card.boundingBox())!];
+  expect(nameBox.y + nameBox.height).toBeLessThanOrEqual(cardBox.y + cardBox.height);
+  await page.screenshot({ path: 'test-results/studio-target-pet.png' });
   expect(errors).toEqual([]);
 });

@@ -5,6 +5,7 @@ import {
   dev,
   devGet,
   expect,
+  expectApart,
   skipOnboarding,
   storedUser,
   test,
@@ -55,6 +56,7 @@ test('tags, search and references dress up the open card', async ({ page }) => {
   await visible(page, 'studio-search-input').fill('sail');
   await expect(visible(page, 'studio-search-row-0')).toContainText('Sailor suit');
   await expect(visible(page, 'studio-search-row-0')).toContainText('Cloth');
+  await expectApart(visible(page, 'studio-search-panel-close'), visible(page, 'studio-search-bar'));
   await page.screenshot({ path: 'test-results/studio-search.png' });
   await visible(page, 'studio-search-row-0').click();
   await expect(visible(page, 'studio-reference-panel')).toBeHidden();

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { consoleErrors, dev, expect, skipOnboarding, storedUser, test, visible } from './fixtures';
+import {
+  consoleErrors,
+  dev,
+  expect,
+  expectApart,
+  skipOnboarding,
+  storedUser,
+  test,
+  visible,
+} from './fixtures';
 
 interface Seeded {
   album_id: string;
@@ -56,6 +65,8 @@ test('a ready pet opens the studio: cards swipe, Next and Continue go on', async
   await page.getByRole('tab', { name: /AI Studio/ }).click();
   await expect(visible(page, 'studio-travel')).toBeVisible();
   await expect(visible(page, 'pet-switch')).toBeVisible();
+  await expect(visible(page, 'pet-switch-name')).toHaveText(/\S/);
+  await expectApart(visible(page, 'pet-switch-name'), visible(page, 'pet-switch-cover'));
   await expect(visible(page, 'studio-counter')).toHaveText('1/2');
   await expect(visible(page, 'studio-next')).toHaveText(/NEXT/);
   await page.screenshot({ path: 'test-results/studio-first-card.png' });

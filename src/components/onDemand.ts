@@ -5,6 +5,7 @@ import type * as CreatePage from '@/components/create/CreatePage';
 import type * as FeedbackPage from '@/components/feedback/FeedbackPage';
 import type * as HelpPage from '@/components/profile/HelpPage';
 import type * as HistoryScreen from '@/components/profile/HistoryScreen';
+import type * as NotFoundPage from '@/components/NotFoundPage';
 import type * as InstantResultPage from '@/components/instant/result/InstantResultPage';
 import type * as StudioChooseModalBody from '@/components/instant/StudioChooseModalBody';
 import type * as StudioTargetModalBody from '@/components/instant/StudioTargetModalBody';
@@ -53,6 +54,7 @@ export const onDemand = {
   StudioTargetModalBody: () =>
     (require('@/components/instant/StudioTargetModalBody') as typeof StudioTargetModalBody).default,
   SignInPage: () => (require('@/components/sign_in/SignInPage') as typeof SignInPage).default,
+  NotFoundPage: () => (require('@/components/NotFoundPage') as typeof NotFoundPage).default,
   SplashVideo0412: () =>
     (require('@/components/splash/SplashVideo0412') as typeof SplashVideo0412).SplashVideo0412,
   SplashVideo1018: () =>

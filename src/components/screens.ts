@@ -15,6 +15,7 @@ export const HelpPage = onDemandComponent('HelpPage');
 export const UpdatePetPage = onDemandComponent('UpdatePetPage');
 export const ChangePetPage = onDemandComponent('ChangePetPage');
 export const SignInPage = onDemandComponent('SignInPage');
+export const NotFoundPage = onDemandComponent('NotFoundPage');
 
 /** What the home fetches while idle, so the first opening of a tab or a page never waits. */
 export const IDLE_PRELOADS = [

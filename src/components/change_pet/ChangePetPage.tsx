@@ -56,8 +56,8 @@ export default function ChangePetPage() {
     confirming.current = true;
     try {
       const { confirm } = await showModal({
-        title: t('components.change_pet.ChangePetPage.38'),
-        content: t('components.change_pet.ChangePetPage.204'),
+        title: t('app.(app).(pages).change_pet.index.38'),
+        content: t('app.(app).(pages).change_pet.index.204'),
       });
       if (!confirm) return;
       await mutateAsync(chooseList);
@@ -88,7 +88,7 @@ export default function ChangePetPage() {
   return (
     <View style={[styles.screen, frame]} testID="screen-change_pet">
       <View style={styles.header}>
-        <KText style={styles.title}>{t('components.change_pet.ChangePetPage.36')}</KText>
+        <KText style={styles.title}>{t('app.(app).(pages).change_pet.index.36')}</KText>
         <View style={styles.back}>
           <BackButton />
         </View>
@@ -99,14 +99,14 @@ export default function ChangePetPage() {
             <KSmallButton
               testID="change-pet-delete"
               icon="delete"
-              title={t('components.change_pet.ChangePetPage.37')}
+              title={t('app.(app).(pages).change_pet.index.37')}
               disabled={nothingChosen}
               loading={deleting}
               onPress={() => void onDelete()}
             />
             <KSmallButton
               testID="change-pet-cancel"
-              title={t('components.change_pet.ChangePetPage.39')}
+              title={t('app.(app).(pages).change_pet.index.39')}
               onPress={onCancel}
             />
           </>
@@ -116,12 +116,12 @@ export default function ChangePetPage() {
               testID="change-pet-add"
               icon="add"
               primary
-              title={t('components.change_pet.ChangePetPage.40')}
+              title={t('app.(app).(pages).change_pet.index.40')}
               onPress={() => router.push('/(pages)/create?closeable=1')}
             />
             <KSmallButton
               testID="change-pet-select"
-              title={t('components.change_pet.ChangePetPage.41')}
+              title={t('app.(app).(pages).change_pet.index.41')}
               onPress={() => useAlbumListStore.getState().setShowDelete(true)}
             />
           </>

@@ -1,4 +1,4 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 
 import CardLowerGradient from '@/assets/gradient/card_lower';
@@ -10,7 +10,7 @@ import { brand } from '@/util/theme';
 
 import { sameStyle, type RowProps } from './rowTypes';
 import { RowSkeleton } from './Skeleton';
-import { StyleStrip, useStyleStrip } from './StyleStrip';
+import { StyleStrip, stripKey, useStyleStrip } from './StyleStrip';
 import { TileMedia } from './TileMedia';
 import {
   VIDEO_TILE_HEIGHT,
@@ -24,11 +24,20 @@ interface VideoStyleCardProps {
   /** The tile's own flag: its row is in window and the tile is in view. */
   inWindow: boolean;
   onPress(style: StyleRecord): void;
+  /** The tile's key in its strip, by which the row keeps its mute state. */
+  tileKey: string;
+  isMuted: boolean;
+  setMuted(tileKey: string, muted: boolean): void;
 }
 
-function VideoStyleCardImpl({ style, inWindow, onPress }: VideoStyleCardProps) {
-  // Kept while the tile exists, so an unmuted tile comes back with sound.
-  const [isMuted, setIsMuted] = useState(true);
+function VideoStyleCardImpl({
+  style,
+  inWindow,
+  onPress,
+  tileKey,
+  isMuted,
+  setMuted,
+}: VideoStyleCardProps) {
   const live = inWindow && !!style.video;
   const width = videoTileWidth(style);
 
@@ -43,7 +52,7 @@ function VideoStyleCardImpl({ style, inWindow, onPress }: VideoStyleCardProps) {
           <MuteToggle
             testID={`video-card-mute-${style.id}`}
             muted={isMuted}
-            onToggle={() => setIsMuted((m) => !m)}
+            onToggle={() => setMuted(tileKey, !isMuted)}
             hitSlop={8}
             style={styles.mute}
           />
@@ -55,7 +64,7 @@ function VideoStyleCardImpl({ style, inWindow, onPress }: VideoStyleCardProps) {
         live={live}
         testPrefix="video-card"
         muted={isMuted}
-        onSoundRefused={() => setIsMuted(true)}
+        onSoundRefused={() => setMuted(tileKey, true)}
       />
       <CardLowerGradient width="100%" height={48} style={styles.lower} />
       <KText numberOfLines={2} style={styles.title}>
@@ -65,44 +74,53 @@ function VideoStyleCardImpl({ style, inWindow, onPress }: VideoStyleCardProps) {
   );
 }
 
-/** Redraws on its own state, or when the style's drawn fields or the flag change. */
+/** Redraws on its mute state, or when the style's drawn fields or the flag change (the setter is stable). */
 export const VideoStyleCard = memo(
   VideoStyleCardImpl,
-  (a, b) => a.inWindow === b.inWindow && a.onPress === b.onPress && sameStyle(a.style, b.style),
+  (a, b) =>
+    a.inWindow === b.inWindow &&
+    a.isMuted === b.isMuted &&
+    a.tileKey === b.tileKey &&
+    a.onPress === b.onPress &&
+    sameStyle(a.style, b.style),
 );
 VideoStyleCard.displayName = 'VideoStyleCard';
 
 /** A video category: a strip of video tiles that play while in view, on every platform. */
-export function GroupVideoRow({
-  cate,
-  inWindow,
-  setShowImgChooseModal,
-  setShowStudioModal,
-  setStyleChosen,
-}: RowProps) {
-  const { styleQuery, stripOffset, onScroll, screenW, onPress } = useStyleStrip({
-    cate,
-    inWindow,
-    setShowImgChooseModal,
-    setShowStudioModal,
-    setStyleChosen,
-  });
+export function GroupVideoRow(props: RowProps) {
+  const { cate, inWindow } = props;
+  const { styleQuery, stripOffset, onScroll, screenW, onPress } = useStyleStrip(props);
 
   const geometry = useMemo(() => {
     const widths = (styleQuery.data ?? []).map(videoTileWidth);
     return { widths, offsets: videoTileOffsets(widths) };
   }, [styleQuery.data]);
 
-  const renderItem: ListRenderItem<StyleRecord> = ({ item, index }) => (
-    <VideoStyleCard
-      style={item}
-      inWindow={
-        inWindow &&
-        videoTileInView(geometry.offsets[index], geometry.widths[index], stripOffset, screenW)
-      }
-      onPress={onPress}
-    />
+  // The strip draws only the tiles near its view, so the row keeps each tile's sound: an
+  // unmuted tile scrolled far away comes back with sound. Keys carry the category, as the
+  // gallery hands a row that left its view to another category.
+  const [sound, setSound] = useState<Record<string, boolean>>({});
+  const setMuted = useCallback(
+    (tileKey: string, muted: boolean) => setSound((s) => ({ ...s, [tileKey]: !muted })),
+    [],
   );
+
+  const renderItem: ListRenderItem<StyleRecord> = ({ item, index }) => {
+    const tileKey = `${cate.key}/${stripKey(item, index)}`;
+    return (
+      <VideoStyleCard
+        style={item}
+        tileKey={tileKey}
+        isMuted={!sound[tileKey]}
+        setMuted={setMuted}
+        inWindow={
+          inWindow &&
+          videoTileInView(geometry.offsets[index], geometry.widths[index], stripOffset, screenW)
+        }
+        onPress={onPress}
+      />
+    );
+  };
 
   if (!styleQuery.isSuccess) {
     return (
@@ -123,7 +141,7 @@ export function GroupVideoRow({
       height={356}
       data={styleQuery.data}
       renderItem={renderItem}
-      extraData={[stripOffset, inWindow, screenW, geometry]}
+      extraData={[stripOffset, inWindow, screenW, geometry, sound]}
       onScroll={onScroll}
     />
   );

@@ -29,6 +29,9 @@ export function useStyleStrip({
   return { styleQuery, stripOffset, onScroll, screenW, onPress };
 }
 
+/** A tile's key in its strip: a style may stand in a strip twice. */
+export const stripKey = (style: StyleRecord, index: number) => `${style.id}-${index}`;
+
 interface StyleStripProps {
   testID: string;
   cate: StyleCateRecord;
@@ -60,7 +63,7 @@ export function StyleStrip({
       <FlatList
         horizontal
         data={data}
-        keyExtractor={(s, i) => `${s.id}-${i}`}
+        keyExtractor={stripKey}
         renderItem={renderItem}
         extraData={extraData}
         initialNumToRender={perScreen}

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import ArrowBackWhiteIcon from '@/assets/arrow_back_white';
-import { PetSwitch } from '@/components/album/PhotoStudio/PetSwitch';
+import { PET_SWITCH_NAME_BELOW, PetSwitch } from '@/components/album/PhotoStudio/PetSwitch';
 import { KText } from '@/components/KText';
 import { brand } from '@/util/theme';
 
@@ -25,7 +25,7 @@ export function StudioStartRow({
 }) {
   const { t } = useTranslation();
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, hasAlbum && styles.rowWithName]}>
       {hasAlbum && (
         <View style={styles.switch}>
           <PetSwitch onClick={onPetSwitch} />
@@ -52,6 +52,7 @@ export function StudioStartRow({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 8 },
+  rowWithName: { paddingBottom: 8 + PET_SWITCH_NAME_BELOW },
   switch: { marginRight: 8 },
   button: {
     flex: 1,

@@ -85,9 +85,9 @@ export default function SignInPage() {
 
   const onGuest = useCallback(async () => {
     const { confirm } = await showModal({
-      title: i18n.t('components.sign_in.SignInPage.guest.hint.title'),
-      content: i18n.t('components.sign_in.SignInPage.guest.hint.content'),
-      confirmText: i18n.t('components.sign_in.SignInPage.guest.hint.confirm'),
+      title: i18n.t('app.sign-in.guest.hint.title'),
+      content: i18n.t('app.sign-in.guest.hint.content'),
+      confirmText: i18n.t('app.sign-in.guest.hint.confirm'),
     });
     if (confirm) await attempt(onAnonymousButtonPress);
   }, [attempt]);
@@ -108,7 +108,7 @@ export default function SignInPage() {
         <View style={styles.logo} pointerEvents="none">
           <Logo large />
         </View>
-        <KText style={styles.tagline}>{i18n.t('components.sign_in.SignInPage.16')}</KText>
+        <KText style={styles.tagline}>{i18n.t('app.sign-in.16')}</KText>
         <View style={styles.buttons}>
           <Pressable
             accessibilityRole="button"
@@ -118,9 +118,7 @@ export default function SignInPage() {
           >
             <GoogleIcon width={32} height={32} style={styles.googleIcon} />
             <View style={styles.labelBox} pointerEvents="none">
-              <KText style={styles.label}>
-                {i18n.t('components.sign_in.SignInPage.google.button')}
-              </KText>
+              <KText style={styles.label}>{i18n.t('app.sign-in.google.button')}</KText>
             </View>
           </Pressable>
           {Platform.OS === 'ios' ? (
@@ -132,9 +130,7 @@ export default function SignInPage() {
             >
               <AppleIcon width={24} height={24} style={styles.appleIcon} />
               <View style={styles.labelBox} pointerEvents="none">
-                <KText style={styles.label}>
-                  {i18n.t('components.sign_in.SignInPage.apple.button')}
-                </KText>
+                <KText style={styles.label}>{i18n.t('app.sign-in.apple.button')}</KText>
               </View>
             </Pressable>
           ) : null}
@@ -145,28 +141,26 @@ export default function SignInPage() {
             testID="sign-in-guest"
           >
             <View style={styles.labelBox} pointerEvents="none">
-              <KText style={styles.guestLabel}>
-                {i18n.t('components.sign_in.SignInPage.guest.button')}
-              </KText>
+              <KText style={styles.guestLabel}>{i18n.t('app.sign-in.guest.button')}</KText>
             </View>
           </Pressable>
         </View>
         <KText style={[styles.legal, styles.legalLine]} testID="sign-in-legal">
-          {i18n.t('components.sign_in.SignInPage.17')}
+          {i18n.t('app.sign-in.17')}
           <KText
             style={[styles.legal, styles.link]}
             onPress={() => openURL(`${settings.apiHost}${PRIVACY_POLICY_PATH}`)}
             testID="sign-in-privacy"
           >
-            {i18n.t('components.sign_in.SignInPage.18')}
+            {i18n.t('app.sign-in.18')}
           </KText>
-          {i18n.t('components.sign_in.SignInPage.19')}
+          {i18n.t('app.sign-in.19')}
           <KText
             style={[styles.legal, styles.link]}
             onPress={() => openURL(`${settings.apiHost}${TERMS_OF_USE_PATH}`)}
             testID="sign-in-terms"
           >
-            {i18n.t('components.sign_in.SignInPage.20')}
+            {i18n.t('app.sign-in.20')}
           </KText>
         </KText>
       </View>

@@ -75,11 +75,7 @@ it.each([
 it.each([
   [
     'consent line',
-    () =>
-      t('components.sign_in.SignInPage.17') +
-      t('components.sign_in.SignInPage.18') +
-      t('components.sign_in.SignInPage.19') +
-      t('components.sign_in.SignInPage.20'),
+    () => t('app.sign-in.17') + t('app.sign-in.18') + t('app.sign-in.19') + t('app.sign-in.20'),
     'Continuing means you agree Privacy Policy and Term Of Use',
   ],
   [

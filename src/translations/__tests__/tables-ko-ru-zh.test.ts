@@ -65,7 +65,7 @@ const FIXED: Record<Tag, readonly (readonly [TxKey, string])[]> = {
     ['context.auth.2', 'Kovalin에 오신 것을 환영합니다.'],
     ['components.FeedbackReply.index.227', '읽음, 답장'],
     ['app.(app).(tabs).index.try_it_now', '지금 시도해보세요'],
-    ['components.sign_in.SignInPage.google.button', 'Google로 로그인하세요'],
+    ['app.sign-in.google.button', 'Google로 로그인하세요'],
     ['hooks.album.useUpload.249', 'JPG 또는 PNG 이미지를 업로드해주세요.'],
     ['app.(app).(pages).account_setting.logout', '로그아웃'],
     ['components.profile.MenuPanel.index.logout.confirmTitle', '로그 아웃'],
@@ -84,7 +84,7 @@ const FIXED: Record<Tag, readonly (readonly [TxKey, string])[]> = {
     ['splash-video.0412.button.start', 'Начать'],
     ['splash-video.1018.title2_sub', 'Пусть ИИ сделает вашего питомца стильным'],
     ['splash-video.0412.title2_sub', 'Гарантируем, вы будете смеяться до упаду'],
-    ['components.change_pet.ChangePetPage.36', 'Мой питомец.'],
+    ['app.(app).(pages).change_pet.index.36', 'Мой питомец.'],
     ['components.create.GenPanel.index.180', 'Загрузить фото.'],
     ['components.update_pet.UpdateInfoCard.index.99', 'Подтвердить изменения.'],
     ['components.create.GenPanel.Hint.1', '8-16 чистых фотографий питомца, без повторов'],
@@ -165,7 +165,7 @@ const FIXED: Record<Tag, readonly (readonly [TxKey, string])[]> = {
     ['context.auth.3', '登录失败，请检查您的网络连接。'],
     ['app.(app).(pages).feedback.index.205', 'Bug反馈'],
     ['hooks.album.useUpload.249', '请上传jpg或png格式的图片'],
-    ['components.sign_in.SignInPage.google.button', '使用谷歌账号登录'],
+    ['app.sign-in.google.button', '使用谷歌账号登录'],
     ['app.(app).(pages).account_setting.link_apple', '关联苹果账号'],
     ['components.instant.StudioInviteBar.content.2', '快试试AI写真吧！'],
     ['components.create.GenPanel.Hint.footer', '*我们承诺ta的照片仅用于应用内图像生成，请放心上传'],
@@ -208,7 +208,7 @@ const FIXED: Record<Tag, readonly (readonly [TxKey, string])[]> = {
     ['components.profile.MenuPanel.index.152', '分享应用'],
     ['components.instant.ImgHintModal.good.title', '好'],
     ['components.instant.ImgHintModal.bad.title', '不要'],
-    ['components.change_pet.ChangePetPage.40', '添加'],
+    ['app.(app).(pages).change_pet.index.40', '添加'],
     ['components.instant.StudioInviteBar.content.button', '开始'],
     ['components.album.PhotoStudio.GeneratePanel.CurrentDressUp.example.1', '试试输入“戴个墨镜”'],
     ['components.album.PhotoStudio.GeneratePanel.CurrentDressUp.example.2', '试试输入“在海边冲浪”'],
@@ -243,7 +243,7 @@ const FIXED: Record<Tag, readonly (readonly [TxKey, string])[]> = {
     ['context.review_modal.title', '留下好評支持我們！'],
     ['context.review_modal.content.1', '玩的開心嗎？請在商店留下好評！這對我們很重要。'],
     ['components.profile.MenuPanel.index.152', '分享應用'],
-    ['components.sign_in.SignInPage.16', '給你的寵物拍大片'],
+    ['app.sign-in.16', '給你的寵物拍大片'],
     ['components.instant.StudioTargetModal.already.button', '開始生成'],
     ['components.instant.StudioChooseModal.change.text', '換個風格'],
     ['components.instant.StudioInviteBar.content.button', '立即開始'],
@@ -275,7 +275,7 @@ const FIXED: Record<Tag, readonly (readonly [TxKey, string])[]> = {
     ['hooks.album.useUpload.249', '請上傳jpg或png格式的圖片'],
     ['hooks.feedback.useUploadFeedback.245', '請上傳jpg或png格式的圖片'],
     ['splash-video.1018.part5.card2.1205', '在Instagram上分享萌趣生活 ✨'],
-    ['components.change_pet.ChangePetPage.40', '新增'],
+    ['app.(app).(pages).change_pet.index.40', '新增'],
     ['splash-video.1018.part4.card2', '😇 我好想妳'],
     ['components.album.PhotoStudio.GeneratePanel.CurrentDressUp.example.1', '試試輸入“戴個墨鏡”'],
     ['components.album.PhotoStudio.GeneratePanel.CurrentDressUp.example.2', '在海邊衝浪'],
@@ -311,14 +311,7 @@ const cardCaption = (t: Lookup, pet: string) =>
 const promptPlaceholder = (t: Lookup, pet: string) =>
   `${pet}${t('components.album.PhotoStudio.GeneratePanel.CurrentDressUp.245')}`;
 const consentLine = (t: Lookup) =>
-  (
-    [
-      'components.sign_in.SignInPage.17',
-      'components.sign_in.SignInPage.18',
-      'components.sign_in.SignInPage.19',
-      'components.sign_in.SignInPage.20',
-    ] as const
-  )
+  (['app.sign-in.17', 'app.sign-in.18', 'app.sign-in.19', 'app.sign-in.20'] as const)
     .map(t)
     .join('');
 const legalLine = (t: Lookup) =>
@@ -412,8 +405,8 @@ const SAME_AS_ENGLISH: Record<Tag, readonly TxKey[]> = {
 // in languages that write spaces between words; Chinese pieces carry none.
 const JOINING_BLANKS: readonly TxKey[] = [
   'app.(app).(pages).account_setting.and',
-  'components.sign_in.SignInPage.18',
-  'components.sign_in.SignInPage.20',
+  'app.sign-in.18',
+  'app.sign-in.20',
   'components.album.PhotoStudio.Card.defaultText',
   'components.album.PhotoStudio.GeneratePanel.CurrentDressUp.245',
 ];

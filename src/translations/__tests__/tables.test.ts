@@ -78,6 +78,33 @@ it('the English table holds 306 keys, none of them a default-only filter label',
   expect(enKeys.filter((k) => k.includes('InstantStyleSelection.filter'))).toEqual([]);
 });
 
+// Route screens keep their route's keys wherever their code lives, so translators' keys never move.
+const ROUTE_KEYS: readonly (readonly [string, string])[] = [
+  ['app.(app).(pages).change_pet.index.', '204 36 37 38 39 40 41'],
+  ['app.(app).(pages).feedback.index.', '205 52 53 54 55 57 58 59 60 61 62 63 64 65 66'],
+  ['app.(app).(pages).update_pet.index.', '31 32 33 34'],
+  ['app.(app).(pages).create.index.', '68'],
+  ['app.(app).(pages).help.index.', '74 75'],
+  [
+    'app.(app).(pages).account_setting.',
+    'title delete_account term_of_use and privacy_policy logout delete_account.confirmTitle ' +
+      'delete_account.confirmContent link_google link_apple link_success link_failed link_already_in_use',
+  ],
+  ['app.(app).(pages).profile.', 'title'],
+  ['app.(app).(tabs).index.', 'select_photo try_it_now'],
+  ['app.(app).(tabs).studio.', 'start_button.1 start_title.1 start_content.1'],
+  [
+    'app.sign-in.',
+    '16 17 18 19 20 google.button apple.button guest.button guest.hint.title guest.hint.content ' +
+      'guest.hint.confirm',
+  ],
+];
+
+it('the route screens hold the keys of their routes', () => {
+  const expected = ROUTE_KEYS.flatMap(([prefix, ends]) => ends.split(' ').map((e) => prefix + e));
+  expect(enKeys.filter((k) => k.startsWith('app.'))).toEqual([...expected].sort());
+});
+
 describe.each([['en', en] as const, ...Object.entries(TABLES)])('%s table', (tag, table) => {
   const entries = Object.entries(table.translation as Record<string, unknown>);
 

@@ -9,6 +9,9 @@ import { useCurrentBaseStore } from '@/store/useCurrentBaseStore';
 import { logger } from '@/util/log';
 import { brand, DefaultBlurHash } from '@/util/theme';
 
+/** How far the pet's name hangs below the 48 px button: a row that holds the switch leaves it room. */
+export const PET_SWITCH_NAME_BELOW = 14;
+
 export interface PetSwitchProps {
   /** Runs before the pet list opens, e.g. to close the modal that shows the switch. */
   onClick?: () => void;
@@ -44,7 +47,12 @@ export function PetSwitch({ onClick }: PetSwitchProps) {
       </View>
       <View style={styles.nameRow}>
         <View style={styles.nameLabel}>
-          <KText numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+          <KText
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={styles.name}
+            testID="pet-switch-name"
+          >
             {album?.name ?? ''}
           </KText>
         </View>
@@ -57,7 +65,14 @@ const styles = StyleSheet.create({
   box: { width: 48, height: 48 },
   cover: { width: 48, height: 48, borderRadius: 24 },
   mark: { position: 'absolute', top: -2, right: -2, zIndex: 1 },
-  nameRow: { position: 'absolute', left: 0, right: 0, bottom: -4, alignItems: 'center' },
+  // Under the circle, not over the pet's face; the button keeps its 48 px square.
+  nameRow: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 48 + PET_SWITCH_NAME_BELOW - 12,
+    alignItems: 'center',
+  },
   nameLabel: {
     maxWidth: 48,
     paddingHorizontal: 4,

@@ -54,7 +54,9 @@ export function DatePicker({ value, onAnswer, testID }: DatePickerProps) {
         border: 'none',
         background: 'transparent',
         font: 'inherit',
-        color: 'transparent',
+        // Unseen, as a layer over the field: the field alone shows the birthday or its
+        // placeholder (the browser would draw its own date and segments over them).
+        opacity: 0,
       }}
     />
   );

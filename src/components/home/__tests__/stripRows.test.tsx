@@ -8,7 +8,7 @@ import { GroupRow } from '../GroupRow';
 import { GroupVideoRow } from '../GroupVideoRow';
 import type { RowProps } from '../rowTypes';
 import { StyleGroupRow } from '../StyleGroupRow';
-import { TILE_STEP } from '../tileGeometry';
+import { TILE_STEP, videoTileWidth } from '../tileGeometry';
 import { actions, cate, style, withLists } from './support';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() }, usePathname: () => '/' }));
@@ -191,6 +191,71 @@ describe('video tiles', () => {
     expect(screen.getByTestId('video-card-video-1').props.isMuted).toBe(false);
     expect(screen.getByText('volume-medium')).toBeTruthy();
     expect(acts.setShowImgChooseModal).not.toHaveBeenCalled();
+  });
+
+  it("keep a tile's sound while it is scrolled far away, and its twin keeps its own", async () => {
+    // Style 11 stands at tiles 10 and 29: two tiles, two mute states. The list never drops its
+    // first batch of tiles, so the tile under test lies beyond it.
+    const list = Array.from({ length: 30 }, (__, i) =>
+      style(i === 29 ? 11 : i + 1, { video: `https://cdn.test/v${i}.mp4` }),
+    );
+    const { view } = renderRow(GroupVideoRow, list);
+    const strip = view.UNSAFE_getByType(FlatList).findByType(ScrollView);
+    const width = Dimensions.get('window').width;
+    const step = videoTileWidth(list[0]) + 8;
+    fireEvent(strip, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 296 } } });
+    fireEvent(strip, 'contentSizeChange', 30 * step, 296);
+    // The first tiles report their frames, as a device does once it has drawn them; the list
+    // places the tiles it has not drawn yet by their average.
+    for (const cell of view.UNSAFE_root.findAll(
+      (n) => typeof n.props.onCellLayout === 'function',
+    )) {
+      const [frame] = cell.findAll((n) => typeof n.type === 'string' && !!n.props.onLayout);
+      const layout = { x: cell.props.index * step, y: 0, width: step, height: 296 };
+      fireEvent(frame, 'layout', { nativeEvent: { layout } });
+    }
+    const scrollTo = (x: number) =>
+      fireEvent.scroll(strip, {
+        nativeEvent: {
+          contentOffset: { x, y: 0 },
+          contentSize: { width: 30 * step, height: 296 },
+          layoutMeasurement: { width, height: 296 },
+        },
+      });
+    const tiles = () => screen.queryAllByTestId('video-card-11');
+    const players = () => screen.queryAllByTestId('video-card-video-11');
+
+    scrollTo(10 * step);
+    await waitFor(() => expect(players()).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('video-card-mute-11'));
+    expect(players()[0].props.isMuted).toBe(false);
+
+    // At the far end the unmuted tile is gone and its twin plays, muted.
+    scrollTo(30 * step - width);
+    await waitFor(() => expect(tiles()).toHaveLength(1));
+    await waitFor(() => expect(players()).toHaveLength(1));
+    expect(players()[0].props).toMatchObject({ shouldPlay: true, isMuted: true });
+
+    scrollTo(10 * step);
+    await waitFor(() => expect(screen.queryByTestId('video-card-29')).toBeNull());
+    await waitFor(() => expect(players()).toHaveLength(1));
+    expect(tiles()).toHaveLength(1);
+    expect(players()[0].props).toMatchObject({ shouldPlay: true, isMuted: false });
+    expect(screen.getByTestId('video-card-video-12').props.isMuted).toBe(true);
+  });
+
+  it('keep their sound by category when the gallery hands the row another category', () => {
+    // The gallery reuses a row that left its view for another category of the same kind; a
+    // style may stand in both.
+    const acts = actions();
+    const { wrapper } = withLists({ k: [clip], other: [clip] });
+    const view = render(<GroupVideoRow cate={cate()} inWindow {...acts} />, { wrapper });
+    fireEvent.press(screen.getByTestId('video-card-mute-1'));
+
+    view.rerender(<GroupVideoRow cate={cate({ key: 'other' })} inWindow {...acts} />);
+    expect(screen.getByTestId('video-card-video-1').props.isMuted).toBe(true);
+    view.rerender(<GroupVideoRow cate={cate()} inWindow {...acts} />);
+    expect(screen.getByTestId('video-card-video-1').props.isMuted).toBe(false);
   });
 
   it('are as wide as their usable ratio', () => {

@@ -66,7 +66,7 @@ export function SearchPanel() {
   return (
     <KModal show={show} close={close} popup mask testID="studio-search-panel">
       <View style={{ height: height * 0.6, width: '100%' }}>
-        <View style={styles.bar}>
+        <View style={styles.bar} testID="studio-search-bar">
           <SearchGrayIcon width={20} height={20} />
           <View style={styles.inputBox}>
             <KInput value={query} onChange={setQuery} testID="studio-search-input" />
@@ -124,6 +124,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 20,
     backgroundColor: 'rgba(21, 21, 21, 0.05)',
+    // The sheet's close mark stands in the top right corner, 32 wide from the sheet's edge.
+    marginRight: 24,
   },
   inputBox: { flex: 1 },
   clear: { color: brand.main, fontWeight: '600' },
