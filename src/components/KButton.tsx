@@ -51,11 +51,11 @@ export function KButton({
   };
 
   const slot = loading ? (
-    <View style={styles.slot} testID={`${testID}-spinner`}>
+    <View style={styles.slot} testID={`${testID}-spinner`} aria-hidden>
       <Processing white />
     </View>
   ) : iconPath ? (
-    <View style={styles.slot} testID={`${testID}-icon`}>
+    <View style={styles.slot} testID={`${testID}-icon`} aria-hidden>
       <Picture source={iconPath} size={24} fit={type === 'primary' ? 'contain' : undefined} />
     </View>
   ) : null;
@@ -65,6 +65,7 @@ export function KButton({
       testID={testID}
       onPress={handlePress}
       accessibilityRole="button"
+      accessibilityLabel={title}
       accessibilityState={{ disabled: !!disabled, busy: !!loading }}
       style={({ pressed }) => [pressed && styles.pressed]}
     >

@@ -19,6 +19,8 @@ export interface KModalProps {
   show: boolean;
   close: () => void;
   children?: ReactNode;
+  /** The title the dialog shows, as its name for screen readers. */
+  title?: string;
   mask?: boolean;
   popup?: boolean;
   showCloseMark?: boolean;
@@ -37,6 +39,7 @@ export function KModal({
   show,
   close,
   children,
+  title,
   mask = false,
   popup = false,
   showCloseMark = true,
@@ -108,6 +111,7 @@ export function KModal({
       visible={visible}
       onRequestClose={requestClose}
       statusBarTranslucent
+      aria-label={title}
     >
       <GestureRoot style={styles.fill}>
         <View style={[styles.container, popup ? styles.bottom : styles.centre]}>
@@ -137,7 +141,7 @@ export function KModal({
                     style={styles.closeMark}
                     accessibilityRole="button"
                   >
-                    <CloseIcon width={24} height={24} />
+                    <CloseIcon aria-hidden width={24} height={24} />
                   </Pressable>
                 ) : null}
               </View>

@@ -49,11 +49,11 @@ export function KSmallButton({
 }: KSmallButtonProps) {
   const picture = iconPath ?? (icon ? smallButtonIcons[icon] : undefined);
   const slot = loading ? (
-    <View style={styles.slot} testID={`${testID}-spinner`}>
+    <View style={styles.slot} testID={`${testID}-spinner`} aria-hidden>
       <Processing white />
     </View>
   ) : picture ? (
-    <View style={styles.slot}>
+    <View style={styles.slot} aria-hidden>
       <Picture source={picture} size={16} fit="contain" testID={`${testID}-icon`} />
     </View>
   ) : null;
@@ -71,6 +71,7 @@ export function KSmallButton({
       testID={testID}
       onPress={handlePress}
       accessibilityRole="button"
+      accessibilityLabel={title}
       accessibilityState={{ disabled, busy: loading }}
       style={({ pressed }) => [pressed && styles.pressed]}
     >
