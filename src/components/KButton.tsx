@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { decoration } from '@/components/a11y';
 import { KText } from '@/components/KText';
 import { Picture, type PictureSource } from '@/components/Picture';
 import { Processing } from '@/components/Processing';
@@ -51,11 +52,11 @@ export function KButton({
   };
 
   const slot = loading ? (
-    <View style={styles.slot} testID={`${testID}-spinner`} aria-hidden>
+    <View style={styles.slot} testID={`${testID}-spinner`} {...decoration}>
       <Processing white />
     </View>
   ) : iconPath ? (
-    <View style={styles.slot} testID={`${testID}-icon`} aria-hidden>
+    <View style={styles.slot} testID={`${testID}-icon`} {...decoration}>
       <Picture source={iconPath} size={24} fit={type === 'primary' ? 'contain' : undefined} />
     </View>
   ) : null;

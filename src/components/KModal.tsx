@@ -14,6 +14,7 @@ import CloseLaceIcon from '@/assets/delete_no_bg_lace';
 import { GestureRoot } from '@/components/GestureRoot';
 import { modalClasses, modalTransition } from '@/components/modalMotion';
 import { SwipeCloseArea } from '@/components/SwipeCloseArea';
+import { decoration } from '@/components/a11y';
 
 export interface KModalProps {
   show: boolean;
@@ -141,7 +142,7 @@ export function KModal({
                     style={styles.closeMark}
                     accessibilityRole="button"
                   >
-                    <CloseIcon aria-hidden width={24} height={24} />
+                    <CloseIcon {...decoration} width={24} height={24} />
                   </Pressable>
                 ) : null}
               </View>

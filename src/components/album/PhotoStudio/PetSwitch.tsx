@@ -8,6 +8,7 @@ import { useAlbumDetailQuery } from '@/hooks/album/useAlbum';
 import { useCurrentBaseStore } from '@/store/useCurrentBaseStore';
 import { logger } from '@/util/log';
 import { brand, DefaultBlurHash } from '@/util/theme';
+import { recordPicture } from '@/components/a11y';
 
 export interface PetSwitchProps {
   /** Runs before the pet list opens, e.g. to close the modal that shows the switch. */
@@ -31,12 +32,19 @@ export function PetSwitch({ onClick }: PetSwitchProps) {
   };
 
   return (
-    <Pressable onPress={onPress} style={styles.box} accessibilityRole="button" testID="pet-switch">
+    <Pressable
+      onPress={onPress}
+      style={styles.box}
+      accessibilityRole="button"
+      accessibilityLabel={album?.name}
+      testID="pet-switch"
+    >
       <Image
         source={album?.cover ? { uri: album.cover } : undefined}
         placeholder={{ blurhash: DefaultBlurHash }}
         contentFit="cover"
         style={styles.cover}
+        {...recordPicture(album?.name)}
         testID="pet-switch-cover"
       />
       <View style={styles.mark}>
