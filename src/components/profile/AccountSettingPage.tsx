@@ -253,8 +253,10 @@ export default function AccountSetting() {
           </Pressable>
         ))}
         {view.logout ? (
+          // The name leaves out the icon glyphs, which the web would read as text.
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel={t('app.(app).(pages).account_setting.logout')}
             onPress={() => void onLogout()}
             style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
             testID="account-logout"
