@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { decoration } from '@/components/a11y';
 import { KText } from '@/components/KText';
 import { Picture, type PictureSource } from '@/components/Picture';
 import { Processing } from '@/components/Processing';
@@ -52,11 +51,11 @@ export function KButton({
   };
 
   const slot = loading ? (
-    <View style={styles.slot} testID={`${testID}-spinner`} {...decoration}>
+    <View style={styles.slot} testID={`${testID}-spinner`}>
       <Processing white />
     </View>
   ) : iconPath ? (
-    <View style={styles.slot} testID={`${testID}-icon`} {...decoration}>
+    <View style={styles.slot} testID={`${testID}-icon`}>
       <Picture source={iconPath} size={24} fit={type === 'primary' ? 'contain' : undefined} />
     </View>
   ) : null;

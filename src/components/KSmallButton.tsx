@@ -8,7 +8,6 @@ import DeleteIcon from '@/assets/s_button/delete';
 import EditIcon from '@/assets/s_button/edit';
 import EditBlackIcon from '@/assets/s_button/edit_black';
 import SwitchAlbumIcon from '@/assets/s_button/switch_album';
-import { decoration } from '@/components/a11y';
 import { KText } from '@/components/KText';
 import { Picture, type PictureSource } from '@/components/Picture';
 import { Processing } from '@/components/Processing';
@@ -50,11 +49,11 @@ export function KSmallButton({
 }: KSmallButtonProps) {
   const picture = iconPath ?? (icon ? smallButtonIcons[icon] : undefined);
   const slot = loading ? (
-    <View style={styles.slot} testID={`${testID}-spinner`} {...decoration}>
+    <View style={styles.slot} testID={`${testID}-spinner`}>
       <Processing white />
     </View>
   ) : picture ? (
-    <View style={styles.slot} {...decoration}>
+    <View style={styles.slot}>
       <Picture source={picture} size={16} fit="contain" testID={`${testID}-icon`} />
     </View>
   ) : null;

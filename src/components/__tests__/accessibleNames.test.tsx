@@ -1,13 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import {
-  act,
-  fireEvent,
-  isHiddenFromAccessibility,
-  render,
-  screen,
-  within,
-} from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Modal, Text } from 'react-native';
 
@@ -30,24 +23,21 @@ beforeEach(() => useOverlayStore.setState({ dialogs: [] }));
 const icon = <Text>icon</Text>;
 
 describe('kit buttons are buttons named by their words', () => {
-  it.each<{ piece: string; ui: ReactElement; name: string; hidden?: string }>([
+  it.each<{ piece: string; ui: ReactElement; name: string }>([
     {
       piece: 'KButton',
       ui: <KButton title="Go" iconPath={ShareIcon} />,
       name: 'Go',
-      hidden: 'k-button-icon',
     },
     {
       piece: 'KButton, busy',
       ui: <KButton title="Go" loading />,
       name: 'Go',
-      hidden: 'k-button-spinner',
     },
     {
       piece: 'KSmallButton',
       ui: <KSmallButton title="Edit" icon="edit" onPress={() => {}} />,
       name: 'Edit',
-      hidden: 'k-small-button-icon',
     },
     { piece: 'KBlurButton', ui: <KBlurButton title="Try now" />, name: 'Try now' },
     // A card's icon-only actions take the words of the same actions on the result page.
@@ -78,14 +68,9 @@ describe('kit buttons are buttons named by their words', () => {
       ),
       name: 'Refine',
     },
-  ])('$piece: "$name"', ({ ui, name, hidden }) => {
+  ])('$piece: "$name"', ({ ui, name }) => {
     render(ui);
     expect(screen.getByRole('button', { name })).toBeOnTheScreen();
-    // The drawing beside the words is not read out.
-    if (hidden)
-      expect(
-        isHiddenFromAccessibility(screen.getByTestId(hidden, { includeHiddenElements: true })),
-      ).toBe(true);
   });
 });
 
