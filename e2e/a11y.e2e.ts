@@ -42,6 +42,7 @@ test('the main screens name their buttons, pictures and dialogs', async ({ page 
   await page.getByRole('tab', { name: /AI Studio/ }).click();
   await expect(visible(page, 'studio-travel')).toBeVisible();
   await expectNamed(page, ['Biscuit', 'Save', 'Refine']);
+  await page.screenshot({ path: 'test-results/a11y-studio.png' });
 
   // History: its two pages' buttons carry the tabs' names.
   await page.getByRole('tab', { name: /History/ }).click();
