@@ -73,6 +73,12 @@ test('the main screens name their buttons, pictures and dialogs', async ({ page 
   await expect(visible(page, `album-row-${seeded.album_id}`)).toHaveAccessibleName(/Biscuit/);
   await expect(page.getByRole('img', { name: 'Biscuit' }).first()).toBeAttached();
 
+  // Changing the pet: its information's choices are buttons with their words.
+  await visible(page, `album-row-edit-${seeded.album_id}`).click();
+  await named(page, 'Edit Information').click();
+  await expectNamed(page, ['Boy', 'Girl', 'Confirm Changes']);
+  await page.screenshot({ path: 'test-results/a11y-update-pet.png' });
+
   // Create: the photo step's button, then a sheet named by its title.
   await page.goto('/create');
   await expect(visible(page, 'screen-create')).toBeVisible();
