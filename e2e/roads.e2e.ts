@@ -253,7 +253,10 @@ test('History with 101 studio cards: both grids, paging, the viewer, tabs and re
     if (secondPage) await secondPage;
     await visible(page, 'history-page-button-1').click();
     await visible(page, 'history-page-button-2').click();
-    await page.getByRole('tab', { name: /Instant/ }).click();
+    await page
+      .getByRole('tablist')
+      .getByRole('tab', { name: /Instant/ })
+      .click();
     await page.getByRole('tab', { name: /History/ }).click();
     await page.waitForTimeout(500);
     await page.reload();

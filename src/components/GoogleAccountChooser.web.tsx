@@ -8,6 +8,8 @@ import { useGoogleChooserStore } from '@/store/useGoogleChooserStore';
 import { brand } from '@/util/theme';
 import { TEST_GOOGLE_ACCOUNTS } from '@/util/testGoogleAccounts';
 
+const TITLE = 'Choose an account';
+
 /**
  * The browser build's stand-in for Google's account picker: it lists the test accounts
  * that the identity emulator accepts. Its texts imitate Google's screen, not the app's.
@@ -29,6 +31,7 @@ export function GoogleAccountChooser() {
     <KModal
       show
       close={cancel}
+      title={TITLE}
       mask
       popup
       widthClass="w-full"
@@ -39,7 +42,7 @@ export function GoogleAccountChooser() {
     >
       <View style={styles.head}>
         <GoogleIcon width={24} height={24} />
-        <KText style={styles.title}>Choose an account</KText>
+        <KText style={styles.title}>{TITLE}</KText>
       </View>
       {TEST_GOOGLE_ACCOUNTS.map((account) => (
         <Pressable

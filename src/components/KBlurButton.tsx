@@ -23,6 +23,7 @@ export function KBlurButton({
       testID={testID}
       onPress={onPress}
       accessibilityRole="button"
+      accessibilityLabel={title}
       style={({ pressed }) => [pressed && styles.pressed]}
     >
       <View style={styles.frame}>

@@ -65,6 +65,7 @@ export function KButton({
       testID={testID}
       onPress={handlePress}
       accessibilityRole="button"
+      accessibilityLabel={title}
       accessibilityState={{ disabled: !!disabled, busy: !!loading }}
       style={({ pressed }) => [pressed && styles.pressed]}
     >

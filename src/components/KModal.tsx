@@ -14,11 +14,14 @@ import CloseLaceIcon from '@/assets/delete_no_bg_lace';
 import { GestureRoot } from '@/components/GestureRoot';
 import { modalClasses, modalTransition } from '@/components/modalMotion';
 import { SwipeCloseArea } from '@/components/SwipeCloseArea';
+import { decoration } from '@/components/a11y';
 
 export interface KModalProps {
   show: boolean;
   close: () => void;
   children?: ReactNode;
+  /** The title the dialog shows, as its name for screen readers. */
+  title?: string;
   mask?: boolean;
   popup?: boolean;
   showCloseMark?: boolean;
@@ -37,6 +40,7 @@ export function KModal({
   show,
   close,
   children,
+  title,
   mask = false,
   popup = false,
   showCloseMark = true,
@@ -108,6 +112,7 @@ export function KModal({
       visible={visible}
       onRequestClose={requestClose}
       statusBarTranslucent
+      aria-label={title}
     >
       <GestureRoot style={styles.fill}>
         <View style={[styles.container, popup ? styles.bottom : styles.centre]}>
@@ -137,7 +142,7 @@ export function KModal({
                     style={styles.closeMark}
                     accessibilityRole="button"
                   >
-                    <CloseIcon width={24} height={24} />
+                    <CloseIcon {...decoration} width={24} height={24} />
                   </Pressable>
                 ) : null}
               </View>

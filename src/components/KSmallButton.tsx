@@ -71,6 +71,7 @@ export function KSmallButton({
       testID={testID}
       onPress={handlePress}
       accessibilityRole="button"
+      accessibilityLabel={title}
       accessibilityState={{ disabled, busy: loading }}
       style={({ pressed }) => [pressed && styles.pressed]}
     >

@@ -14,12 +14,14 @@ function Dialog({ dialog }: { dialog: DialogItem }) {
       animationType="none"
       statusBarTranslucent
       onRequestClose={() => dialog.resolve(false)}
+      aria-label={dialog.title}
     >
       <View style={styles.mask} testID="dialog">
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={() => dialog.resolve(false)}
           testID="dialog-backdrop"
+          accessible={false}
         />
         <View style={styles.card} accessibilityRole="alert">
           <Text allowFontScaling={false} style={styles.title}>
@@ -34,6 +36,7 @@ function Dialog({ dialog }: { dialog: DialogItem }) {
             <Pressable
               onPress={() => dialog.resolve(false)}
               style={styles.button}
+              accessibilityRole="button"
               testID="dialog-cancel"
             >
               <Text allowFontScaling={false} style={styles.cancel}>
@@ -43,6 +46,7 @@ function Dialog({ dialog }: { dialog: DialogItem }) {
             <Pressable
               onPress={() => dialog.resolve(true)}
               style={styles.button}
+              accessibilityRole="button"
               testID="dialog-confirm"
             >
               <Text allowFontScaling={false} style={dialog.danger ? styles.danger : styles.confirm}>

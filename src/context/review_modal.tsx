@@ -35,7 +35,13 @@ function reviewNow() {
 /** Asks the user to rate the app; stays open after "Review Now" until they close it. */
 export function ReviewModal({ show, close }: { show: boolean; close: () => void }) {
   return (
-    <KModal show={show} close={close} mask testID="review-modal">
+    <KModal
+      show={show}
+      close={close}
+      title={i18n.t('context.review_modal.title')}
+      mask
+      testID="review-modal"
+    >
       <View style={styles.column} testID="review-modal-content">
         <Pet7 width={80} height={60} preserveAspectRatio="xMidYMid meet" />
         <KText style={[styles.title, styles.gap8]}>{i18n.t('context.review_modal.title')}</KText>

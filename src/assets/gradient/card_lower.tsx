@@ -1,9 +1,11 @@
 import Svg, { Defs, LinearGradient, Rect, Stop, type SvgProps } from 'react-native-svg';
 
+import { decoration } from '@/components/a11y';
+
 /** A short dark fade along a tile's bottom edge, behind its title; stretches to any box. */
 export default function CardLowerGradient(props: SvgProps) {
   return (
-    <Svg viewBox="0 0 100 100" preserveAspectRatio="none" {...props}>
+    <Svg viewBox="0 0 100 100" preserveAspectRatio="none" {...decoration} {...props}>
       <Defs>
         <LinearGradient id="gradient-card-lower" x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor="#000000" stopOpacity={0} />

@@ -20,6 +20,7 @@ import { showToast } from '@/util/showToast';
 import { brand, brandWidth, DefaultBlurHash } from '@/util/theme';
 
 import { categoryLabel, type AlbumRowData } from './albumRows';
+import { recordPicture } from '@/components/a11y';
 
 // Rows share one switch at a time: a second tap during the travel read would go back twice.
 let switching = false;
@@ -106,6 +107,7 @@ function AlbumRowImpl({ data }: { data: AlbumRowData }) {
       <View style={styles.slot}>
         {ready || status > AlbumStatus.ready ? (
           <Image
+            {...recordPicture(album?.name)}
             testID={`album-row-cover-${id}`}
             source={{ uri: album?.cover ?? '' }}
             placeholder={{ blurhash: DefaultBlurHash }}

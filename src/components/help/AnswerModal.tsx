@@ -31,7 +31,14 @@ export function AnswerModal({
   const picture = shown?.answer_pic;
 
   return (
-    <KModal show={entry !== null} close={close} mask widthClass="w-[90vw]" testID="answer-modal">
+    <KModal
+      show={entry !== null}
+      close={close}
+      title={shown?.question}
+      mask
+      widthClass="w-[90vw]"
+      testID="answer-modal"
+    >
       <ScrollView
         style={{ width: boxWidth, height: height * 0.5 }}
         contentContainerStyle={styles.content}

@@ -13,6 +13,7 @@ import { tapHaptic } from '@/components/instant/result/tapHaptic';
 
 import type { RowProps } from './rowTypes';
 import { usePosterRule } from './usePosterRule';
+import { recordPicture } from '@/components/a11y';
 
 const MEDIA_H = 384;
 
@@ -76,6 +77,7 @@ export function GroupRowWithCover({
           />
         ) : null}
         <Image
+          {...recordPicture(cate.cate)}
           testID={`cover-picture-${cate.key}`}
           source={cate.cover || undefined}
           placeholder={{ blurhash: DefaultBlurHash }}

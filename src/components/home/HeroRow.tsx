@@ -20,6 +20,7 @@ import { tapHaptic } from '@/components/instant/result/tapHaptic';
 import { Bone } from './Skeleton';
 import type { RowProps } from './rowTypes';
 import { useScreenSize } from './useScreenSize';
+import { recordPicture } from '@/components/a11y';
 
 const HERO_CLIP: number = require('@/assets/instant/hero_1220.mp4');
 /** The object key whose CDN address stands for the clip that ships with the app. */
@@ -72,6 +73,7 @@ export function HeroRow({ cate, inWindow, setShowImgChooseModal, setStyleChosen 
 
   const picture = (
     <Image
+      {...recordPicture(first?.title)}
       testID="hero-picture"
       source={first ? first.cover || first.poster || undefined : undefined}
       placeholder={{ blurhash: first?.blur || DefaultBlurHash }}

@@ -18,6 +18,7 @@ import { tapHaptic } from '@/components/instant/result/tapHaptic';
 import type { RowProps } from './rowTypes';
 import { Bone } from './Skeleton';
 import { useScreenSize } from './useScreenSize';
+import { recordPicture } from '@/components/a11y';
 
 const MEDIA_H = 256;
 
@@ -65,6 +66,7 @@ export function SingleRow({
 
   const picture = (
     <Image
+      {...recordPicture(first.title)}
       testID={`single-picture-${cate.key}`}
       source={first.cover || first.poster || undefined}
       placeholder={{ blurhash: first.blur || DefaultBlurHash }}

@@ -6,6 +6,7 @@ import type { StyleRecord } from '@/hooks/instant/types';
 import { DefaultBlurHash } from '@/util/theme';
 
 import { usePosterRule } from './usePosterRule';
+import { recordPicture } from '@/components/a11y';
 
 /**
  * A tile's picture with its looping preview under it while `live`: the picture hides only
@@ -48,6 +49,7 @@ export function TileMedia({
         />
       ) : null}
       <Image
+        {...recordPicture(style.title)}
         testID={`${testPrefix}-picture-${style.id}`}
         source={style.cover || style.poster || undefined}
         placeholder={{ blurhash: style.blur || DefaultBlurHash }}

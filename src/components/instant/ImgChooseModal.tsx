@@ -151,6 +151,7 @@ export function ImgChooseModal({ show, close, style }: ImgChooseModalProps) {
     <KModal
       show={show}
       close={close}
+      title={t('components.instant.ImgChooseModal.title.0712')}
       mask
       popup
       closeMarkStyle="dark"
@@ -178,7 +179,12 @@ export function ImgChooseModal({ show, close, style }: ImgChooseModalProps) {
             </Pressable>
           </View>
           {isIOS ? (
-            <Pressable onPress={launchPicker} style={styles.albumRow} testID="img-choose-album">
+            <Pressable
+              onPress={launchPicker}
+              style={styles.albumRow}
+              accessibilityRole="button"
+              testID="img-choose-album"
+            >
               <KText style={styles.albumTitle}>{grid.album?.title ?? ''}</KText>
               <ArrowDownIcon width={16} height={16} />
             </Pressable>

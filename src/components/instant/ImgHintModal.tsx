@@ -45,6 +45,7 @@ export function ImgHintModal({ show, close }: ImgHintModalProps) {
     <KModal
       show={show}
       close={close}
+      title={t('components.instant.ImgHintModal.good.title')}
       mask
       closeMarkStyle="dark"
       paddingClass="p-0"

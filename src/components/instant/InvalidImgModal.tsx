@@ -31,6 +31,7 @@ export function InvalidImgModal({ show, close, closeParent }: InvalidImgModalPro
     <KModal
       show={show}
       close={close}
+      title={t('components.instant.InvalidImgModal.title')}
       mask
       popup
       closeMarkStyle="dark"

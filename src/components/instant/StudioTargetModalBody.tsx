@@ -23,6 +23,7 @@ import { DefaultBlurHash } from '@/util/theme';
 
 import { StudioStartRow } from './StudioStartButton';
 import { CARD_AFTER_MS, createPath, isReadyAlbum, targetAction } from './studioEntryRules';
+import { recordPicture } from '@/components/a11y';
 
 export const CAROUSEL_STEP_MS = 2000;
 const RATIO = 0.75;
@@ -108,6 +109,7 @@ export default function StudioTargetModalBody({
             placeholder={{ blurhash: DefaultBlurHash }}
             contentFit="cover"
             style={styles.single}
+            {...recordPicture(style?.title)}
             testID="studio-target-picture"
           />
         ) : (
@@ -178,6 +180,7 @@ function TargetCarousel({
             placeholder={{ blurhash: DefaultBlurHash }}
             contentFit="cover"
             style={[styles.page, { width, height }]}
+            {...recordPicture(s.title)}
             testID={`studio-target-page-${i}`}
           />
         ))}

@@ -33,6 +33,7 @@ import { showModal } from '@/util/showModal';
 import { showToast } from '@/util/showToast';
 import { isSignInCancelled } from '@/util/signInCancelled';
 import { brand, DefaultBlurHash } from '@/util/theme';
+import { recordPicture } from '@/components/a11y';
 
 type Provider = 'google' | 'apple';
 
@@ -215,6 +216,7 @@ export default function AccountSetting() {
             source={card.photo ? { uri: card.photo } : null}
             placeholder={{ blurhash: DefaultBlurHash }}
             style={styles.photo}
+            {...recordPicture(card.name)}
             testID="account-photo"
           />
           <View style={styles.who}>
@@ -251,8 +253,10 @@ export default function AccountSetting() {
           </Pressable>
         ))}
         {view.logout ? (
+          // The name leaves out the icon glyphs, which the web would read as text.
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel={t('app.(app).(pages).account_setting.logout')}
             onPress={() => void onLogout()}
             style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
             testID="account-logout"

@@ -8,6 +8,7 @@ import { useAlbumDetailQuery } from '@/hooks/album/useAlbum';
 import { useCurrentBaseStore } from '@/store/useCurrentBaseStore';
 import { logger } from '@/util/log';
 import { brand, DefaultBlurHash } from '@/util/theme';
+import { recordPicture } from '@/components/a11y';
 
 /** How far the pet's name hangs below the 48 px button: a row that holds the switch leaves it room. */
 export const PET_SWITCH_NAME_BELOW = 14;
@@ -34,12 +35,19 @@ export function PetSwitch({ onClick }: PetSwitchProps) {
   };
 
   return (
-    <Pressable onPress={onPress} style={styles.box} accessibilityRole="button" testID="pet-switch">
+    <Pressable
+      onPress={onPress}
+      style={styles.box}
+      accessibilityRole="button"
+      accessibilityLabel={album?.name}
+      testID="pet-switch"
+    >
       <Image
         source={album?.cover ? { uri: album.cover } : undefined}
         placeholder={{ blurhash: DefaultBlurHash }}
         contentFit="cover"
         style={styles.cover}
+        {...recordPicture(album?.name)}
         testID="pet-switch-cover"
       />
       <View style={styles.mark}>

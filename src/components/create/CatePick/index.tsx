@@ -200,7 +200,12 @@ export function CatePick({ albumId, initValue, onChangeCate, editStyle = false }
 
   return (
     <View style={[styles.field, editStyle ? styles.edit : styles.plain]} testID="cate-pick">
-      <Pressable style={styles.text} onPress={() => setOpen(true)} testID="cate-pick-field">
+      <Pressable
+        style={styles.text}
+        onPress={() => setOpen(true)}
+        accessibilityRole="button"
+        testID="cate-pick-field"
+      >
         {label ? (
           <KText numberOfLines={2} testID="cate-pick-label">
             {label}
@@ -211,7 +216,13 @@ export function CatePick({ albumId, initValue, onChangeCate, editStyle = false }
           </KText>
         )}
       </Pressable>
-      <Pressable style={styles.pill} onPress={onDetect} testID="cate-pick-detect">
+      <Pressable
+        style={styles.pill}
+        onPress={onDetect}
+        accessibilityRole="button"
+        accessibilityState={{ busy: detecting }}
+        testID="cate-pick-detect"
+      >
         {detecting ? (
           <View style={styles.spinner}>
             <Processing white testID="cate-pick-detecting" />

@@ -51,6 +51,7 @@ export function GenderToggles({
             key={id}
             style={[styles.toggle, active ? styles.toggleActive : styles.toggleInactive]}
             onPress={() => onChange(toggleGender(gender, value))}
+            accessibilityRole="button"
             accessibilityState={{ selected: active }}
             testID={`${testID}-${id}`}
           >
@@ -87,7 +88,12 @@ export function BirthdayField({
 }) {
   return (
     <View style={styles.dateBox}>
-      <Pressable style={styles.date} onPress={onPress} testID={`${testID}-birthday`}>
+      <Pressable
+        style={styles.date}
+        onPress={onPress}
+        accessibilityRole="button"
+        testID={`${testID}-birthday`}
+      >
         {birthday ? (
           <KText testID={`${testID}-birthday-text`}>{birthday.toLocaleDateString()}</KText>
         ) : (

@@ -11,6 +11,7 @@ import type { StyleRecord } from '@/hooks/instant/types';
 import { brand, DefaultBlurHash } from '@/util/theme';
 
 import { cardSize } from './styleSelection';
+import { recordPicture } from '@/components/a11y';
 
 const COVER_HIDE_MS = 200;
 
@@ -85,6 +86,7 @@ function FilteredStyleCardImpl({ style, inWindow, onPress }: FilteredStyleCardPr
         ) : null}
         {cover ? (
           <Image
+            {...recordPicture(style.title)}
             testID={`sheet-card-cover-${style.id}`}
             source={{ uri: cover }}
             placeholder={{ blurhash: style.blur || DefaultBlurHash }}

@@ -11,6 +11,7 @@ import type { Identifier, StyleRecord } from '@/hooks/instant/types';
 import { brand, DefaultBlurHash } from '@/util/theme';
 
 import { drawnTileWidth, STRIP_TILE_AUTO_WIDTH, STRIP_TILE_HEIGHT } from './styleStrip';
+import { recordPicture } from '@/components/a11y';
 
 export interface InstantStyleTileProps {
   style: StyleRecord;
@@ -83,6 +84,7 @@ function InstantStyleTileImpl({
         ) : null}
         {showStill ? (
           <Image
+            {...recordPicture(style.title)}
             testID={`strip-tile-still-${style.id}`}
             source={{ uri: still }}
             placeholder={{ blurhash: style.blur || DefaultBlurHash }}

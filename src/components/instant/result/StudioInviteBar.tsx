@@ -97,7 +97,12 @@ export function StudioInviteBar({ show, close, onPress }: StudioInviteBarProps) 
     <View style={styles.layer} pointerEvents="box-none">
       <GestureDetector gesture={pan}>
         <Animated.View style={[styles.slot, shifted]} testID="invite-bar">
-          <Pressable onPress={onPress} style={styles.card} testID="invite-bar-card">
+          <Pressable
+            onPress={onPress}
+            style={styles.card}
+            accessibilityRole="button"
+            testID="invite-bar-card"
+          >
             <View style={styles.picture}>
               <StudioTarget width="100%" height="100%" />
             </View>

@@ -77,6 +77,7 @@ function NormalCard({ imgId, record }: { imgId: string; record: GenImageRecord }
                 onPress={() => void download()}
                 style={({ pressed }) => [styles.download, pressed && styles.pressed]}
                 accessibilityRole="button"
+                accessibilityLabel={t('components.instant.result.button.save')}
                 testID="show-card-download"
               >
                 {busy ? <Busy /> : <DownloadWhite width="100%" height="100%" />}

@@ -11,6 +11,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import type { InstantImageRecord } from '@/hooks/instant/types';
 import { useStyleImageListQuery } from '@/hooks/instant/useStyleImageList';
@@ -25,18 +26,21 @@ const ICONS = [
   {
     active: require('@/assets/tab/instant_active.png'),
     inactive: require('@/assets/tab/instant_inactive.png'),
+    label: 'tab.instant',
   },
   {
     active: require('@/assets/tab/studio_active.png'),
     inactive: require('@/assets/tab/studio_inactive.png'),
+    label: 'tab.studio',
   },
-];
+] as const;
 
 /** A swipe has settled once the pager stops reporting offsets for this long. */
 const SETTLE_MS = 120;
 
 /** Instant results and studio pictures on two pages, with a button for each. */
 export function HistoryTab() {
+  const { t } = useTranslation();
   const [active, setActive] = useState(0);
   const [width, setWidth] = useState(0);
   const pager = useRef<ScrollView>(null);
@@ -68,6 +72,7 @@ export function HistoryTab() {
             style={[styles.button, active === page && styles.activeButton]}
             onPress={() => goTo(page)}
             accessibilityRole="tab"
+            accessibilityLabel={t(icon.label)}
             accessibilityState={{ selected: active === page }}
             testID={`history-page-button-${page + 1}`}
           >

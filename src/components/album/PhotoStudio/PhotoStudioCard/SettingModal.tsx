@@ -84,7 +84,13 @@ export function SettingModal({ show, close }: SettingModalProps) {
   };
 
   return (
-    <KModal show={show} close={close} widthClass="w-[85vw]" testID="studio-setting-modal">
+    <KModal
+      show={show}
+      close={close}
+      title={t('components.album.PhotoStudio.PhotoStudioCard.SettingModal.222')}
+      widthClass="w-[85vw]"
+      testID="studio-setting-modal"
+    >
       <KText style={styles.title}>
         {t('components.album.PhotoStudio.PhotoStudioCard.SettingModal.222')}
       </KText>

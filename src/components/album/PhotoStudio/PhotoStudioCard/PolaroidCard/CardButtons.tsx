@@ -4,6 +4,17 @@ import Animated from 'react-native-reanimated';
 
 import LoadingWhite from '@/assets/loading';
 import { useSpin } from '@/hooks/util/useSpin';
+import { i18n } from '@/translations';
+
+// A card's icon actions are named by the words of the same actions elsewhere.
+const actionKeys = {
+  save: 'components.instant.result.button.save',
+  share: 'components.instant.result.button.share',
+  refine: 'components.album.PhotoStudio.GeneratePanel.StatusPanel.ActionPanel.EditActionPanel.275',
+} as const;
+export type CardAction = keyof typeof actionKeys;
+
+export const cardActionLabel = (action: CardAction) => i18n.t(actionKeys[action]);
 
 /** A card action that shrinks to 90 % while pressed. */
 export function ShrinkButton({
@@ -17,14 +28,14 @@ export function ShrinkButton({
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID: string;
-  label?: string;
+  label?: CardAction;
 }) {
   return (
     <Pressable
       onPress={onPress}
       style={({ pressed }) => [style, pressed && styles.pressed]}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={label && cardActionLabel(label)}
       testID={testID}
     >
       {children}

@@ -124,7 +124,7 @@ export function EditCard({ imgId }: { imgId: string }) {
               <ShrinkButton
                 onPress={onDownload}
                 testID="edit-card-download"
-                label="download"
+                label="save"
                 style={styles.download}
               >
                 {busy ? (

@@ -76,7 +76,7 @@ export function FinalCard({ imgId }: { imgId: string }) {
           />
           <View style={styles.overlay} pointerEvents="box-none">
             <View style={styles.actions}>
-              <ShrinkButton onPress={onDownload} testID="final-card-download" label="download">
+              <ShrinkButton onPress={onDownload} testID="final-card-download" label="save">
                 {busy ? (
                   <View style={styles.icon}>
                     <Spinner size={32} testID="final-card-downloading" />

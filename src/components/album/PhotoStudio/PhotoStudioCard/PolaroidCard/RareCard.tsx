@@ -34,7 +34,7 @@ import { showToast } from '@/util/showToast';
 import { DefaultBlurHash } from '@/util/theme';
 
 import { captureCard, releaseCard } from './captureCard';
-import { ShrinkButton, Spinner } from './CardButtons';
+import { cardActionLabel, ShrinkButton, Spinner } from './CardButtons';
 import { cardDate, cardTagNames } from './cardRules';
 import {
   rareLayout,
@@ -198,12 +198,13 @@ export function RareCard({ imgId, imgData, rare, inShowCard = false }: RareCardP
                       <Pressable
                         onPress={onRefine}
                         accessibilityRole="button"
+                        accessibilityLabel={cardActionLabel('refine')}
                         testID="rare-card-refine"
                       >
                         <BeautifyWhiteIcon width={40} height={40} />
                       </Pressable>
                     )}
-                    <ShrinkButton onPress={onDownload} testID="rare-card-download" label="download">
+                    <ShrinkButton onPress={onDownload} testID="rare-card-download" label="save">
                       <DownloadWhiteIcon width={40} height={40} />
                     </ShrinkButton>
                     {!inShowCard && (

@@ -1,0 +1,2 @@
+/** Props that keep an ornament (a view, a picture or a drawing) away from screen readers. */
+export const decoration = { 'aria-hidden': true } as const;
