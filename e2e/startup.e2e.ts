@@ -36,14 +36,14 @@ async function recordStart(page: Page) {
       };
     }
     const note = (el: Element) => {
-      for (const screen of [el, ...el.querySelectorAll('[data-testid^="screen-"]')]) {
+      for (const screen of [el, ...Array.from(el.querySelectorAll('[data-testid^="screen-"]'))]) {
         const id = screen.getAttribute('data-testid');
         if (id?.startsWith('screen-') && !record.mounted.includes(id)) record.mounted.push(id);
       }
     };
     new MutationObserver((changes) => {
       for (const change of changes) {
-        for (const node of change.addedNodes) if (node instanceof Element) note(node);
+        for (const node of Array.from(change.addedNodes)) if (node instanceof Element) note(node);
       }
     }).observe(document, { childList: true, subtree: true });
   });
