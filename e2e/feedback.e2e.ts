@@ -97,7 +97,9 @@ test('a guest typing through the link invitation keeps every key; the invitation
     .filter({ hasText: 'Link Account to prevent data loss' });
   await expect(invitation).toHaveCount(0);
 
-  await page.getByTestId('feedback-type-feature').click();
+  // A tap beside the field leaves it.
+  await page.getByTestId('feedback-text-catcher').click();
+  await expect(field).not.toBeFocused();
   await expect(invitation).toBeVisible();
   await page.screenshot({ path: 'test-results/feedback-link-invitation.png' });
   await invitation.getByTestId('dialog-cancel').click();

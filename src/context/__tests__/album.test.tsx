@@ -228,8 +228,18 @@ describe('AlbumProvider', () => {
   });
 
   it.each([
-    ['the focus leaves the field', () => (mockTyping = false)],
-    ['the screen changes', () => (mockPath = '/studio')],
+    [
+      'the focus leaves the field',
+      () => {
+        mockTyping = false;
+      },
+    ],
+    [
+      'the screen changes',
+      () => {
+        mockPath = '/studio';
+      },
+    ],
   ])('due while a field has the focus, it waits until %s', async (_name, moveOn) => {
     await signedIn();
     await seed('ready');
