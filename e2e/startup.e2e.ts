@@ -53,11 +53,7 @@ async function guestWithPet(page: Page) {
 const invitation = (page: Page) =>
   page.getByTestId('dialog').filter({ hasText: 'Link Account to prevent data loss' });
 
-// Not mended yet: while the app group draws its start-up overlay, the router writes the group's
-// first page ("/account_setting") into the address for a moment, then the one asked for.
-test.fixme('a start mounts only the screen asked for and stays on its address', async ({
-  page,
-}) => {
+test('a start mounts only the screen asked for and stays on its address', async ({ page }) => {
   test.setTimeout(90_000);
   const errors = await guestWithPet(page);
   await recordStart(page);
