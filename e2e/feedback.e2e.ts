@@ -76,3 +76,34 @@ test('feedback with two pictures is sent; a reply shows unread, opens with its p
   await expect(status).toHaveText('Replied, Read');
   expect(errors).toEqual([]);
 });
+
+test('a guest typing through the link invitation keeps every key; the invitation opens once the field is left', async ({
+  page,
+}) => {
+  test.setTimeout(90000);
+  const { errors, openId } = await openHome(page);
+  await dev('/albums/seed', { open_id: openId, scenario: 'ready' });
+
+  await page.goto('/feedback');
+  const field = page.getByTestId('feedback-text');
+  await expect(field).toBeVisible();
+  await field.click();
+  // Slow enough to span the moment the invitation falls due, two seconds after the start.
+  const sentence = 'The result of my dog in the snow came out blurry, please look again.';
+  await field.pressSequentially(sentence, { delay: 100 });
+  await expect(field).toHaveValue(sentence);
+  const invitation = page
+    .getByTestId('dialog')
+    .filter({ hasText: 'Link Account to prevent data loss' });
+  await expect(invitation).toHaveCount(0);
+
+  // A tap beside the field leaves it.
+  await page.getByTestId('feedback-text-catcher').click();
+  await expect(field).not.toBeFocused();
+  await expect(invitation).toBeVisible();
+  await page.screenshot({ path: 'test-results/feedback-link-invitation.png' });
+  await invitation.getByTestId('dialog-cancel').click();
+  await expect(invitation).toHaveCount(0);
+  await expect(field).toHaveValue(sentence);
+  expect(errors).toEqual([]);
+});

@@ -10,6 +10,7 @@ import { StyleSheet, View } from 'react-native';
 import { appFonts } from '@/assets/fonts';
 import { GestureRoot } from '@/components/GestureRoot';
 import { OverlayHost } from '@/components/OverlayHost';
+import { StartupSplash } from '@/components/startup/StartupSplash';
 import { AlbumProvider } from '@/context/album';
 import { AuthProvider } from '@/context/auth';
 import { BranchProvider } from '@/context/branch';
@@ -92,7 +93,15 @@ export default function App() {
   if (error) throw error;
   return (
     <GestureRoot style={styles.fill}>
-      {loaded ? <RootLayoutNav /> : <View style={styles.night}>{outlet}</View>}
+      {loaded ? (
+        <RootLayoutNav />
+      ) : (
+        // The outlet waits for the chain: the routes would otherwise mount twice, and the
+        // navigators mounted the first time take the route asked for with them.
+        <View style={styles.night}>
+          <StartupSplash />
+        </View>
+      )}
     </GestureRoot>
   );
 }

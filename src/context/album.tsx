@@ -1,42 +1,20 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { router, useGlobalSearchParams } from 'expo-router';
+import { useGlobalSearchParams } from 'expo-router';
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 
-import { routeAlbumId, routeTravelId, shouldPromptLink } from '@/hooks/album/albumRules';
-import type { AlbumRecord, PageResult } from '@/hooks/album/types';
+import { routeAlbumId, routeTravelId } from '@/hooks/album/albumRules';
 import { useAlbumListQuery } from '@/hooks/album/useAlbum';
-import { useInit } from '@/hooks/util/useInit';
 import { useCurrentBaseStore } from '@/store/useCurrentBaseStore';
-import { i18n } from '@/translations';
-import { identity } from '@/util/identity';
 import { logger } from '@/util/log';
-import { showModal } from '@/util/showModal';
 
 import { useAuthContext } from './auth';
+import { useLinkPrompt } from './linkPrompt';
 import { selectCurrent } from './albumSelection';
 
 export type AlbumContextValue = Record<string, never>;
 
 const AlbumContext = createContext<AlbumContextValue>({});
 const EMPTY: AlbumContextValue = {};
-
-export const LINK_PROMPT_DELAY_MS = 2000;
-
-async function askToLinkAccount(firstPage: PageResult<AlbumRecord> | undefined) {
-  let isGuest = false;
-  try {
-    // Right after a start the stored identity session may not have been read yet.
-    isGuest = (await identity.restoredUser())?.isAnonymous ?? false;
-  } catch (err) {
-    logger.error('reading the identity user failed', err);
-  }
-  if (!shouldPromptLink(firstPage, isGuest)) return;
-  const { confirm } = await showModal({
-    title: i18n.t('context.pay.link_account.title'),
-    content: i18n.t('context.pay.link_account.content'),
-  });
-  if (confirm) router.push('/(pages)/account_setting');
-}
 
 /** Innermost provider: picks the current album and travel for each signed-in user. */
 export function AlbumProvider({ children }: { children: ReactNode }) {
@@ -90,18 +68,7 @@ export function AlbumProvider({ children }: { children: ReactNode }) {
       });
   }, [done, openId, listLoaded, firstPage, albumParam, travelParam, queryClient, rerun]);
 
-  // Once per run, after the first selection. The provider lives as long as the app; the
-  // timer only goes with it, so no prompt outlives the tree that asked for it.
-  const promptTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(promptTimer.current), []);
-  useInit((finish) => {
-    if (!done || !listLoaded) return;
-    finish();
-    const page = firstPage;
-    promptTimer.current = setTimeout(() => {
-      askToLinkAccount(page).catch((err) => logger.error('link-account prompt failed', err));
-    }, LINK_PROMPT_DELAY_MS);
-  });
+  useLinkPrompt(done && listLoaded, firstPage);
 
   return <AlbumContext.Provider value={EMPTY}>{children}</AlbumContext.Provider>;
 }

@@ -9,7 +9,13 @@ jest.mock('expo-router', () => {
   const { Text: T } = require('react-native');
   return {
     Redirect: ({ href }: { href: string }) => <T>redirect {href}</T>,
-    Stack: () => <T>stack</T>,
+    // One nested navigator and one page, each drawn through the layout's screen wrapper.
+    Stack: ({ screenLayout }: { screenLayout: (a: object) => React.ReactElement }) => (
+      <>
+        {screenLayout({ route: { name: '(tabs)' }, children: <T>tabs</T> })}
+        {screenLayout({ route: { name: '(pages)/help/index' }, children: <T>page</T> })}
+      </>
+    ),
     router: { push: jest.fn() },
   };
 });
@@ -37,18 +43,19 @@ jest.mock('@/components/startup/StartupSplash', () => ({
 }));
 
 it.each([
-  [false, true, false, true, 'overlay'],
-  [true, false, false, true, 'overlay'],
-  [true, true, true, true, 'overlay'],
-  [true, true, true, false, 'overlay'],
-  [true, true, false, true, 'stack'],
-  [true, true, false, false, 'redirect /splash-video'],
+  [false, true, false, true, ['tabs', 'overlay']],
+  [true, false, false, true, ['tabs', 'overlay']],
+  [true, true, true, true, ['tabs', 'overlay']],
+  [true, true, true, false, ['tabs', 'overlay']],
+  [true, true, false, true, ['tabs', 'page']],
+  [true, true, false, false, ['redirect /splash-video']],
 ])(
-  'translations %s, flag read %s, login loading %s, onboarding seen %s → %s',
+  'translations %s, flag read %s, login loading %s, onboarding seen %s → %j',
   (i18n, ready, loading, hideSplash, shown) => {
     Object.assign(state, { i18n, ready, loading, hideSplash });
     render(<AppLayout />);
-    expect(screen.getByText(shown)).toBeTruthy();
+    const all = ['tabs', 'page', 'overlay', 'redirect /splash-video'];
+    expect(all.filter((text) => screen.queryByText(text))).toEqual(shown);
   },
 );
 

@@ -4,17 +4,17 @@ import { useEffect, useRef } from 'react';
 import { StartupSplash } from '@/components/startup/StartupSplash';
 import { useAuthContext } from '@/context/auth';
 import { useSplashVideoContext } from '@/context/splashVideo';
+import { holdScreensWhile, useAppStarting } from '@/hooks/account/useAppStarting';
 import { useSplashType } from '@/hooks/account/useSplashType';
 import { useNotificationObserver } from '@/hooks/util/useNotificationObserver';
 import type { StoredUser } from '@/util/request';
-import { useI18nReady } from '@/translations';
 
 export const unstable_settings = { initialRouteName: '(tabs)' };
 
 export default function AppLayout() {
-  const i18nReady = useI18nReady();
-  const { ready, hideSplash } = useSplashVideoContext();
-  const { user, isLoadingUser } = useAuthContext();
+  const starting = useAppStarting();
+  const { hideSplash } = useSplashVideoContext();
+  const { user } = useAuthContext();
   const { splashType, markSplashType } = useSplashType();
   const reported = useRef<{ user: StoredUser | null; type?: string }>({ user: null });
   useNotificationObserver();
@@ -26,7 +26,16 @@ export default function AppLayout() {
     markSplashType(splashType);
   }, [user, splashType, markSplashType]);
 
-  if (!i18nReady || !ready || isLoadingUser) return <StartupSplash />;
-  if (!hideSplash) return <Redirect href="/splash-video" />;
-  return <Stack screenOptions={{ headerShown: false }} />;
+  if (!starting && !hideSplash) return <Redirect href="/splash-video" />;
+  // The navigators are there from the start, so the route asked for is taken up at once;
+  // the pages wait under the overlay.
+  return (
+    <>
+      <Stack
+        screenOptions={{ headerShown: false }}
+        screenLayout={holdScreensWhile(starting, ['(tabs)'])}
+      />
+      {starting ? <StartupSplash /> : null}
+    </>
+  );
 }

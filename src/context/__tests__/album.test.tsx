@@ -23,10 +23,21 @@ import { selectCurrent, type SelectionInput } from '../albumSelection';
 let mockUser: { openId: string } | null = null;
 let mockParams: Record<string, string> = {};
 let mockIdentity: { isAnonymous: boolean } | null = { isAnonymous: true };
+let mockPath = '/';
+let mockTyping = false;
+let mockFocusMayLeave: (() => void) | undefined;
 jest.mock('../auth', () => ({ useAuthContext: () => ({ user: mockUser }) }));
 jest.mock('expo-router', () => ({
   router: { push: jest.fn() },
   useGlobalSearchParams: () => mockParams,
+  usePathname: () => mockPath,
+}));
+jest.mock('@/util/textFocus', () => ({
+  isTextFieldFocused: () => mockTyping,
+  onTextFocusMayLeave: (check: () => void) => {
+    mockFocusMayLeave = check;
+    return () => (mockFocusMayLeave = undefined);
+  },
 }));
 jest.mock('@/util/identity', () => ({
   identity: { restoredUser: async () => mockIdentity },
@@ -54,6 +65,9 @@ beforeEach(async () => {
   jest.clearAllMocks();
   mockParams = {};
   mockIdentity = { isAnonymous: true };
+  mockPath = '/';
+  mockTyping = false;
+  mockFocusMayLeave = undefined;
   useCurrentBaseStore.setState({ currentAlbum: undefined, currentTravel: undefined });
 });
 
@@ -211,6 +225,40 @@ describe('AlbumProvider', () => {
     await act(() => sleep(2400));
     expect(ask).not.toHaveBeenCalled();
     if (scenario !== 'ready') expect(current().currentAlbum).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'the focus leaves the field',
+      () => {
+        mockTyping = false;
+      },
+    ],
+    [
+      'the screen changes',
+      () => {
+        mockPath = '/studio';
+      },
+    ],
+  ])('due while a field has the focus, it waits until %s', async (_name, moveOn) => {
+    await signedIn();
+    await seed('ready');
+    mockTyping = true;
+    const { redraw } = mount();
+    await waitFor(() => expect(current().currentTravel).toBeDefined());
+    await waitFor(() => expect(mockFocusMayLeave).toBeDefined(), { timeout: 3000 });
+    // Focus moving from one field to another is still typing.
+    act(() => mockFocusMayLeave!());
+    await act(() => sleep(300));
+    expect(ask).not.toHaveBeenCalled();
+
+    act(moveOn);
+    act(() => mockFocusMayLeave!());
+    redraw();
+    await waitFor(() => expect(ask).toHaveBeenCalledTimes(1));
+    expect(mockFocusMayLeave).toBeUndefined();
+    await act(() => sleep(300));
+    expect(ask).toHaveBeenCalledTimes(1);
   });
 
   it('a pending prompt goes with the provider', async () => {

@@ -57,6 +57,17 @@ export function shouldPromptLink(
   return firstPage.total > 1 || firstPage.list?.[0]?.status === AlbumStatus.ready;
 }
 
+/** What brings the due link invitation up for another look. */
+export type LinkPromptMoment = 'due' | 'focus-left' | 'screen-changed';
+
+/**
+ * Whether the due link invitation may open now: never over a text field that has the focus,
+ * as it would take the keys typed after it. A new screen ends that typing.
+ */
+export function linkPromptMayOpen(moment: LinkPromptMoment, typing: boolean): boolean {
+  return moment === 'screen-changed' || !typing;
+}
+
 /** A route's travel id; the text "undefined" comes from a route built without one. */
 export function routeTravelId(param: string | string[] | undefined): string | undefined {
   const value = Array.isArray(param) ? param[0] : param;

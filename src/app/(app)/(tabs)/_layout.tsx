@@ -3,6 +3,8 @@ import { Tabs } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { holdScreensWhile, useAppStarting } from '@/hooks/account/useAppStarting';
+
 const ICONS = {
   index: {
     active: require('@/assets/tab/instant_active.png'),
@@ -48,8 +50,10 @@ const BAR_HEIGHT = 49 + 2 + 6;
 export default function TabLayout() {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
+  const starting = useAppStarting();
   return (
     <Tabs
+      screenLayout={holdScreensWhile(starting)}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: '#fdffff',

@@ -1,16 +1,1 @@
-import * as Haptics from 'expo-haptics';
-
-const STYLES = {
-  light: Haptics.ImpactFeedbackStyle.Light,
-  medium: Haptics.ImpactFeedbackStyle.Medium,
-  heavy: Haptics.ImpactFeedbackStyle.Heavy,
-} as const;
-
-/** A haptic impact that is never awaited and never fails its caller. */
-export function tapHaptic(style: keyof typeof STYLES = 'light') {
-  try {
-    Haptics.impactAsync(STYLES[style]).catch(() => {});
-  } catch {
-    // Devices without a haptic engine just stay still.
-  }
-}
+export { hapticImpact as tapHaptic } from './hapticImpact';

@@ -1,6 +1,7 @@
 import {
   albumListPollInterval,
   albumPollInterval,
+  linkPromptMayOpen,
   nextPageParam,
   routeAlbumId,
   routeTravelId,
@@ -117,6 +118,20 @@ describe('shouldPromptLink', () => {
     ['a guest before the list has loaded', undefined, true, false],
   ])('%s', (_name, first, guest, shown) => {
     expect(shouldPromptLink(first, guest)).toBe(shown);
+  });
+});
+
+describe('linkPromptMayOpen', () => {
+  it.each<[Parameters<typeof linkPromptMayOpen>[0], boolean, boolean]>([
+    ['due', false, true],
+    ['due', true, false],
+    // From one field to the next: still typing.
+    ['focus-left', true, false],
+    ['focus-left', false, true],
+    ['screen-changed', true, true],
+    ['screen-changed', false, true],
+  ])('%s, typing %s: opens %s', (moment, typing, opens) => {
+    expect(linkPromptMayOpen(moment, typing)).toBe(opens);
   });
 });
 
