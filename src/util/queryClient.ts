@@ -5,12 +5,14 @@ import { batchedScheduler } from './queryNotify';
 /** How often a screen's failed read is tried again: the query library's own default. */
 const SCREEN_READ_RETRIES = 3;
 
-/**
- * The one cache of the app, with the library's default options. Its notifications go out
- * in batches (see queryNotify).
- */
-export function createAppQueryClient() {
+/** Sends the caches' notifications in batches (see queryNotify), for every client at once. */
+export function batchNotifications() {
   notifyManager.setScheduler(batchedScheduler());
+}
+
+/** The one cache of the app, with the library's default options; notifications batched. */
+export function createAppQueryClient() {
+  batchNotifications();
   return new QueryClient();
 }
 
