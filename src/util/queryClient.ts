@@ -31,11 +31,28 @@ export function createTestQueryClient(config: QueryClientConfig = {}) {
   });
 }
 
+type Retry = NonNullable<NonNullable<QueryClientConfig['defaultOptions']>['queries']>['retry'];
+
+const retries = (retry: Retry, count: number, err: Error) =>
+  typeof retry === 'function'
+    ? retry(count, err)
+    : typeof retry === 'number'
+      ? count < retry
+      : !!retry;
+
 /**
  * Options for an imperative read (`fetchQuery`), which the library never retries unless told:
- * it is tried again as often as the same client's screens try theirs.
+ * it is tried again as often as the same client's screens try theirs. A failure for which
+ * `final` holds is an answer in itself and is not tried again.
  */
-export function withReadRetries<T extends object>(client: QueryClient, options: T) {
+export function withReadRetries<T extends object>(
+  client: QueryClient,
+  options: T,
+  final?: (err: unknown) => boolean,
+) {
   const { retry = SCREEN_READ_RETRIES, retryDelay } = client.getDefaultOptions().queries ?? {};
-  return { retry, ...(retryDelay === undefined ? {} : { retryDelay }), ...options };
+  const rule: Retry = final
+    ? (count: number, err: Error) => !final(err) && retries(retry, count, err)
+    : retry;
+  return { retry: rule, ...(retryDelay === undefined ? {} : { retryDelay }), ...options };
 }

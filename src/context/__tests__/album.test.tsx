@@ -151,6 +151,22 @@ describe('selectCurrent', () => {
     expect(await getStorageSync('last_travel_id')).toBeNull();
   });
 
+  it('with the retries of the app, a stored album that is gone is left at once', async () => {
+    await signedIn();
+    const album = await seed('ready');
+    await setStorageSync('last_album_id', 'deleted-elsewhere');
+    const client = createAppQueryClient();
+    const started = Date.now();
+    try {
+      const picked = await selectCurrent(client, { firstPage: await firstPage() });
+      expect(picked?.album.id).toBe(album.id);
+    } finally {
+      client.clear();
+    }
+    // "Not found" is an answer: trying it again would only hold the start for seconds.
+    expect(Date.now() - started).toBeLessThan(2000);
+  });
+
   it('nothing to select for a user without albums', async () => {
     await signedIn();
     expect(await select({})).toBeNull();

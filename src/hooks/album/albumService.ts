@@ -1,10 +1,11 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { withReadRetries } from '@/util/queryClient';
-import { getData, request } from '@/util/request';
+import { backendCode, getData, request } from '@/util/request';
 
 import { ALBUM_STALE_MS } from './albumRules';
 import {
+  AlbumCode,
   ALBUM_LIST_ALL_SIZE,
   ALBUM_LIST_KEY,
   albumKey,
@@ -61,27 +62,36 @@ export const travelDetailOptions = (travelId: string) => ({
   queryFn: () => travelDetailService(travelId),
 });
 
+/** An album or travel that is not (or no longer) the caller's: no retry changes that. */
+const gone = (err: unknown) => backendCode(err) === AlbumCode.notFound;
+
 /** One album, read at once unless a copy younger than `staleTime` is cached. */
 export const fetchAlbumDetail = (
   client: QueryClient,
   albumId: string,
   staleTime = ALBUM_STALE_MS,
-) => client.fetchQuery(withReadRetries(client, { ...albumDetailOptions(albumId), staleTime }));
+) =>
+  client.fetchQuery(withReadRetries(client, { ...albumDetailOptions(albumId), staleTime }, gone));
 
 export const fetchTravelDetail = (
   client: QueryClient,
   travelId: string,
   staleTime = ALBUM_STALE_MS,
-) => client.fetchQuery(withReadRetries(client, { ...travelDetailOptions(travelId), staleTime }));
+) =>
+  client.fetchQuery(withReadRetries(client, { ...travelDetailOptions(travelId), staleTime }, gone));
 
 /** Page 1 of an album's travels under its own two-element key, apart from the paged query. */
 export const fetchTravelFirstPage = (client: QueryClient, albumId: string, staleTime = 0) =>
   client.fetchQuery(
-    withReadRetries(client, {
-      queryKey: travelListKey(albumId),
-      queryFn: () => travelListService(albumId, 1),
-      staleTime,
-    }),
+    withReadRetries(
+      client,
+      {
+        queryKey: travelListKey(albumId),
+        queryFn: () => travelListService(albumId, 1),
+        staleTime,
+      },
+      gone,
+    ),
   );
 
 /** The user's albums on one page of 100, under the one-element key; always read anew. */

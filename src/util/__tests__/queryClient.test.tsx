@@ -29,14 +29,18 @@ describe('imperative reads', () => {
     client.clear();
   });
 
-  it("keeps a read's own retry rule", async () => {
+  it.each([
+    ["the read's own rule", { retry: false }, undefined],
+    ['a failure that is an answer in itself', {}, (err: unknown) => String(err).includes('gone')],
+  ])('%s is not tried again', async (_n, own, final) => {
     const client = createAppQueryClient();
-    const queryFn = jest.fn(async () => Promise.reject(new Error('offline')));
+    const queryFn = jest.fn(async () => Promise.reject(new Error('gone')));
     const read = client.fetchQuery(
-      withReadRetries(client, { queryKey: ['k'], queryFn, retry: false }),
+      withReadRetries(client, { queryKey: ['k'], queryFn, ...own }, final),
     );
-    await expect(read).rejects.toThrow('offline');
+    await expect(read).rejects.toThrow('gone');
     expect(queryFn).toHaveBeenCalledTimes(1);
+    client.clear();
   });
 });
 
