@@ -18,24 +18,25 @@ interface Seeded {
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
-test('two pets: switch between them, then delete the current one', async ({ page }) => {
+/** A guest at home, past onboarding and the link invitation, with the console watched. */
+async function guestAtHome(page: Page) {
   await skipOnboarding(page);
   await declineLinkPrompt(page);
   const errors = consoleErrors(page);
   await page.goto('/');
   await expect(visible(page, 'screen-home')).toBeVisible();
   const { openId } = await storedUser(page);
+  return { errors, openId };
+}
+
+const seedPet = (openId: string, scenario: string) =>
+  dev<Seeded>('/albums/seed', { open_id: openId, scenario, append: true });
+
+test('two pets: switch between them, then delete the current one', async ({ page }) => {
+  const { errors, openId } = await guestAtHome(page);
   const training = await dev<Seeded>('/albums/seed', { open_id: openId, scenario: 'training' });
-  const older = await dev<Seeded>('/albums/seed', {
-    open_id: openId,
-    scenario: 'ready',
-    append: true,
-  });
-  const newer = await dev<Seeded>('/albums/seed', {
-    open_id: openId,
-    scenario: 'ready',
-    append: true,
-  });
+  const older = await seedPet(openId, 'ready');
+  const newer = await seedPet(openId, 'ready');
   const firstReady = (s: Seeded) => s.travels.find((t) => t.status === 4)!.id;
 
   // The start-up selection takes the first ready pet of the list: the newer one.
@@ -93,18 +94,9 @@ test('two pets: switch between them, then delete the current one', async ({ page
 test('a delete whose answer is cut after the backend deleted the pet still leaves the list', async ({
   page,
 }) => {
-  await skipOnboarding(page);
-  await declineLinkPrompt(page);
-  const errors = consoleErrors(page);
-  await page.goto('/');
-  await expect(visible(page, 'screen-home')).toBeVisible();
-  const { openId } = await storedUser(page);
+  const { errors, openId } = await guestAtHome(page);
   const kept = await dev<Seeded>('/albums/seed', { open_id: openId, scenario: 'ready' });
-  const gone = await dev<Seeded>('/albums/seed', {
-    open_id: openId,
-    scenario: 'ready',
-    append: true,
-  });
+  const gone = await seedPet(openId, 'ready');
 
   await page.goto('/change_pet');
   await expect(visible(page, `album-row-${gone.album_id}`)).toBeVisible();
