@@ -115,7 +115,7 @@ test('failed re-reads of the album list and the card list leave the studio as it
   expect(errors).toEqual([]);
 });
 
-test('a read that fails at start is tried again, and after its retries when the tab is back', async ({
+test('a read that fails at start is tried again, and after its retries when the tab is shown again', async ({
   page,
 }) => {
   test.setTimeout(60_000);
@@ -140,7 +140,13 @@ test('a read that fails at start is tried again, and after its retries when the 
     .toBe(4);
   await expect(visible(page, 'studio-start')).toBeVisible();
   await expect(page.getByTestId('studio-travel')).toHaveCount(0);
-  await page.evaluate(() => window.dispatchEvent(new Event('focus')));
+  await page.evaluate(() => {
+    // The tab goes to the background and comes back.
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
   await expect(visible(page, 'studio-travel')).toBeVisible();
   await page.screenshot({ path: 'test-results/studio-after-failed-start.png' });
   expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);

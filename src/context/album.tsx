@@ -1,6 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { router, useGlobalSearchParams } from 'expo-router';
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { AppState } from 'react-native';
 
 import { routeAlbumId, routeTravelId, shouldPromptLink } from '@/hooks/album/albumRules';
 import type { AlbumRecord, PageResult } from '@/hooks/album/types';
@@ -8,13 +9,12 @@ import { useAlbumListQuery } from '@/hooks/album/useAlbum';
 import { useInit } from '@/hooks/util/useInit';
 import { useCurrentBaseStore } from '@/store/useCurrentBaseStore';
 import { i18n } from '@/translations';
-import { onAppFocus } from '@/util/appFocus';
 import { identity } from '@/util/identity';
 import { logger } from '@/util/log';
 import { showModal } from '@/util/showModal';
 
 import { useAuthContext } from './auth';
-import { selectCurrent } from './albumSelection';
+import { loadSelection } from './loadSelection';
 
 export type AlbumContextValue = Record<string, never>;
 
@@ -64,7 +64,7 @@ export function AlbumProvider({ children }: { children: ReactNode }) {
   const changedWhileRunning = useRef(false);
   const [rerun, setRerun] = useState(0);
   // The user whose selection failed after its reads' retries; nothing else would start another.
-  const [failedFor, setFailedFor] = useState('');
+  const [failedFor, setFailedFor] = useState<string>();
 
   useEffect(() => {
     if (done || !openId || !listLoaded) return;
@@ -74,7 +74,14 @@ export function AlbumProvider({ children }: { children: ReactNode }) {
     }
     running.current = true;
     const forUser = openId;
-    selectCurrent(queryClient, { routeAlbumId: albumParam, routeTravelId: travelParam, firstPage })
+    loadSelection()
+      .then(({ selectCurrent }) =>
+        selectCurrent(queryClient, {
+          routeAlbumId: albumParam,
+          routeTravelId: travelParam,
+          firstPage,
+        }),
+      )
       .then((picked) => {
         // A selection made for a user who has since signed out or switched is dropped.
         if (!picked || openIdRef.current !== forUser) return;
@@ -96,16 +103,16 @@ export function AlbumProvider({ children }: { children: ReactNode }) {
       });
   }, [done, openId, listLoaded, firstPage, albumParam, travelParam, queryClient, rerun]);
 
-  // A failed selection is tried again once the user is back in the app.
+  // A failed selection is tried again once the user is back: the app in front, or on the
+  // web its tab shown again.
   useEffect(() => {
-    if (done || !openId || failedFor !== openId) return;
-    let fired = false;
-    return onAppFocus(() => {
-      if (fired) return;
-      fired = true;
-      setFailedFor('');
+    if (done || failedFor !== openId) return;
+    const sub = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      setFailedFor(undefined);
       setRerun((n) => n + 1);
     });
+    return () => sub.remove();
   }, [done, openId, failedFor]);
 
   // Once per run, after the first selection. The provider lives as long as the app; the

@@ -18,27 +18,19 @@ export function createAppQueryClient() {
 
 /**
  * A cache for tests: a failed read or write fails at once instead of after the retries'
- * back-off. `config` adds to or overrides that.
+ * back-off. `defaultOptions` add to or override that.
  */
-export function createTestQueryClient(config: QueryClientConfig = {}) {
-  const { queries, mutations } = config.defaultOptions ?? {};
-  return new QueryClient({
+export const createTestQueryClient = ({
+  defaultOptions: o = {},
+  ...config
+}: QueryClientConfig = {}) =>
+  new QueryClient({
     ...config,
     defaultOptions: {
-      queries: { retry: false, ...queries },
-      mutations: { retry: false, ...mutations },
+      queries: { retry: false, ...o.queries },
+      mutations: { retry: false, ...o.mutations },
     },
   });
-}
-
-type Retry = NonNullable<NonNullable<QueryClientConfig['defaultOptions']>['queries']>['retry'];
-
-const retries = (retry: Retry, count: number, err: Error) =>
-  typeof retry === 'function'
-    ? retry(count, err)
-    : typeof retry === 'number'
-      ? count < retry
-      : !!retry;
 
 /**
  * Options for an imperative read (`fetchQuery`), which the library never retries unless told:
@@ -51,8 +43,8 @@ export function withReadRetries<T extends object>(
   final?: (err: unknown) => boolean,
 ) {
   const { retry = SCREEN_READ_RETRIES, retryDelay } = client.getDefaultOptions().queries ?? {};
-  const rule: Retry = final
-    ? (count: number, err: Error) => !final(err) && retries(retry, count, err)
-    : retry;
-  return { retry: rule, ...(retryDelay === undefined ? {} : { retryDelay }), ...options };
+  const again = (count: number, err: Error) =>
+    !final?.(err) &&
+    (typeof retry === 'function' ? retry(count, err) : retry === true || count < +retry);
+  return { retry: again, retryDelay, ...options };
 }

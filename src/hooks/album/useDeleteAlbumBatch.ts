@@ -1,8 +1,9 @@
 import { type QueryClient, useMutation, useQueryClient } from '@tanstack/react-query';
+import { AxiosError } from 'axios';
 import { router } from 'expo-router';
 
 import { useCurrentBaseStore } from '@/store/useCurrentBaseStore';
-import { backendCode, getData, noAnswer, request } from '@/util/request';
+import { backendCode, getData, request } from '@/util/request';
 import { removeStorageSync } from '@/util/storage';
 
 import { fetchAllAlbums } from './albumService';
@@ -45,6 +46,9 @@ export async function afterAlbumsDeleted(client: QueryClient, idList: string[]) 
   // The list is already on top: navigating keeps a second copy off the stack.
   router.navigate('/(pages)/change_pet');
 }
+
+/** A request that failed with no answer at all may or may not have been carried out. */
+const noAnswer = (err: unknown) => err instanceof AxiosError && !err.response;
 
 /**
  * Deletes the pets and answers which of them are gone. A delete whose answer was lost may

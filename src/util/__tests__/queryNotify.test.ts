@@ -3,13 +3,8 @@ import { batchedScheduler } from '../queryNotify';
 /** A scheduler whose waits run only when the test says so. */
 function manualWindow() {
   const waits: (() => void)[] = [];
-  const failures: unknown[] = [];
   return {
-    schedule: batchedScheduler(
-      (run) => waits.push(run),
-      (err) => failures.push(err),
-    ),
-    failures,
+    schedule: batchedScheduler((run) => waits.push(run)),
     pending: () => waits.length,
     flush: () => waits.splice(0).forEach((run) => run()),
   };
@@ -41,6 +36,7 @@ describe('batched query notifications', () => {
   });
 
   it('a notification that throws does not silence the rest of its window', () => {
+    jest.useFakeTimers();
     const w = manualWindow();
     const ran: number[] = [];
     const boom = new Error('a subscriber failed');
@@ -51,23 +47,11 @@ describe('batched query notifications', () => {
     w.schedule(() => ran.push(3));
     w.flush();
     expect(ran).toEqual([1, 3]);
-    expect(w.failures).toEqual([boom]);
+    // Thrown again on its own, as the library's own scheduler would have it.
+    expect(() => jest.runOnlyPendingTimers()).toThrow(boom);
     w.schedule(() => ran.push(4));
     w.flush();
     expect(ran).toEqual([1, 3, 4]);
-  });
-
-  it('by default a failure is thrown again in a task of its own, after the window', () => {
-    jest.useFakeTimers();
-    const schedule = batchedScheduler();
-    const ran: number[] = [];
-    schedule(() => {
-      throw new Error('a subscriber failed');
-    });
-    schedule(() => ran.push(2));
-    jest.advanceTimersByTime(16);
-    expect(ran).toEqual([2]);
-    expect(() => jest.runOnlyPendingTimers()).toThrow('a subscriber failed');
     jest.useRealTimers();
   });
 
