@@ -18,24 +18,25 @@ interface Seeded {
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
-test('two pets: switch between them, then delete the current one', async ({ page }) => {
+/** A guest at home, past onboarding and the link invitation, with the console watched. */
+async function guestAtHome(page: Page) {
   await skipOnboarding(page);
   await declineLinkPrompt(page);
   const errors = consoleErrors(page);
   await page.goto('/');
   await expect(visible(page, 'screen-home')).toBeVisible();
   const { openId } = await storedUser(page);
+  return { errors, openId };
+}
+
+const seedPet = (openId: string, scenario: string) =>
+  dev<Seeded>('/albums/seed', { open_id: openId, scenario, append: true });
+
+test('two pets: switch between them, then delete the current one', async ({ page }) => {
+  const { errors, openId } = await guestAtHome(page);
   const training = await dev<Seeded>('/albums/seed', { open_id: openId, scenario: 'training' });
-  const older = await dev<Seeded>('/albums/seed', {
-    open_id: openId,
-    scenario: 'ready',
-    append: true,
-  });
-  const newer = await dev<Seeded>('/albums/seed', {
-    open_id: openId,
-    scenario: 'ready',
-    append: true,
-  });
+  const older = await seedPet(openId, 'ready');
+  const newer = await seedPet(openId, 'ready');
   const firstReady = (s: Seeded) => s.travels.find((t) => t.status === 4)!.id;
 
   // The start-up selection takes the first ready pet of the list: the newer one.
@@ -88,4 +89,38 @@ test('two pets: switch between them, then delete the current one', async ({ page
   await expect(visible(page, 'screen-change_pet')).toBeVisible();
   await page.screenshot({ path: 'test-results/change-pet-after-delete.png' });
   expect(errors).toEqual([]);
+});
+
+test('a delete whose answer is cut after the backend deleted the pet still leaves the list', async ({
+  page,
+}) => {
+  const { errors, openId } = await guestAtHome(page);
+  const kept = await dev<Seeded>('/albums/seed', { open_id: openId, scenario: 'ready' });
+  const gone = await seedPet(openId, 'ready');
+
+  await page.goto('/change_pet');
+  await expect(visible(page, `album-row-${gone.album_id}`)).toBeVisible();
+  await expect(visible(page, `album-row-${kept.album_id}`)).toBeVisible();
+  // The request reaches the backend, which deletes the pet; its answer never arrives.
+  let cut = 0;
+  await page.route('**/mission/delete/batch', async (route) => {
+    if (route.request().method() !== 'POST' || cut > 0) return route.fallback();
+    await route.fetch();
+    cut += 1;
+    await route.abort('connectionreset');
+  });
+  await visible(page, 'change-pet-select').click();
+  await visible(page, `album-row-${gone.album_id}`).click();
+  await expect(visible(page, `album-row-chosen-${gone.album_id}`)).toBeVisible();
+  await visible(page, 'change-pet-delete').click();
+  await page.getByTestId('dialog-confirm').click();
+
+  await expect(visible(page, `album-row-${gone.album_id}`)).toHaveCount(0);
+  await expect(visible(page, `album-row-${kept.album_id}`)).toBeVisible();
+  await expect(visible(page, 'change-pet-select')).toBeVisible();
+  expect(cut).toBe(1);
+  await expect.poll(() => stored(page, 'last_album_id')).toBe(kept.album_id);
+  await page.screenshot({ path: 'test-results/change-pet-after-lost-delete.png' });
+  // The cut answer's own line from the browser aside, nothing is logged as an error.
+  expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
 });

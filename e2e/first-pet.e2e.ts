@@ -163,8 +163,12 @@ test('a first pet is filled with photos, described, trained and started', async 
   expect(ready.status).toBe(5);
   expect(ready.init_travel_id).toBeTruthy();
 
-  // A failed travel read leaves the user on the scene to try again.
-  await dev('/force', { endpoint: 'GET /mission/travel_detail/:travelId', code: 50000 });
+  // A travel read that fails, its retries included, leaves the user on the scene to try again.
+  await dev('/force', {
+    endpoint: 'GET /mission/travel_detail/:travelId',
+    code: 50000,
+    times: 4,
+  });
   await page.getByTestId('arrival-start').click();
   await expect(
     page.getByTestId('toast').filter({ hasText: "Couldn't open your pet, please try again" }),

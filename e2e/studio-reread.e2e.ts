@@ -114,3 +114,40 @@ test('failed re-reads of the album list and the card list leave the studio as it
   expect(Math.round(left?.x ?? NaN)).toBe(0);
   expect(errors).toEqual([]);
 });
+
+test('a read that fails at start is tried again, and after its retries when the tab is shown again', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await skipOnboarding(page);
+  const errors = consoleErrors(page);
+  await declineLinkPrompt(page);
+  await page.goto('/');
+  const { openId } = await storedUser(page);
+  await dev<Seeded>('/studio/seed', { open_id: openId, scenario: 'ready' });
+  const travelPage = answers(page, /\/mission\/travel\/[^/]+\/test$/);
+
+  // One failure: the retry brings the travel.
+  await dev('/force', { endpoint: 'GET /mission/travel/:albumId/test', status: 500 });
+  await page.goto('/studio');
+  await expect(visible(page, 'studio-travel')).toBeVisible({ timeout: 10_000 });
+
+  // Every try fails: the start screen stays until the user comes back to the tab.
+  await dev('/force', { endpoint: 'GET /mission/travel/:albumId/test', code: 50000, times: 4 });
+  await page.reload();
+  await expect
+    .poll(() => travelPage.filter((code) => code === 50000).length, { timeout: 20_000 })
+    .toBe(4);
+  await expect(visible(page, 'studio-start')).toBeVisible();
+  await expect(page.getByTestId('studio-travel')).toHaveCount(0);
+  await page.evaluate(() => {
+    // The tab goes to the background and comes back.
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+  await expect(visible(page, 'studio-travel')).toBeVisible();
+  await page.screenshot({ path: 'test-results/studio-after-failed-start.png' });
+  expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+});

@@ -1,10 +1,12 @@
-import type { QueryClient, QueryKey } from '@tanstack/react-query';
+import { notifyManager, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { act } from '@testing-library/react-native';
 
 const offline = () => Promise.reject(new Error('offline'));
 
-// The query cache tells its subscribers on a timer of its own: the screen redraws after it.
-const redrawn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+// The cache tells its subscribers through whichever scheduler is installed: a mark sent the
+// same way arrives after everything sent before it, once the screen has redrawn.
+const redrawn = () =>
+  act(() => new Promise<void>((resolve) => notifyManager.schedule(() => resolve())));
 
 /**
  * One background re-read of every cached entry under `key` that fails after its retries, as

@@ -1,6 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useGlobalSearchParams } from 'expo-router';
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { AppState } from 'react-native';
 
 import { routeAlbumId, routeTravelId } from '@/hooks/album/albumRules';
 import { useAlbumListQuery } from '@/hooks/album/useAlbum';
@@ -9,7 +10,7 @@ import { logger } from '@/util/log';
 
 import { useAuthContext } from './auth';
 import { useLinkPrompt } from './linkPrompt';
-import { selectCurrent } from './albumSelection';
+import { loadSelection } from './loadSelection';
 
 export type AlbumContextValue = Record<string, never>;
 
@@ -40,6 +41,8 @@ export function AlbumProvider({ children }: { children: ReactNode }) {
   const running = useRef(false);
   const changedWhileRunning = useRef(false);
   const [rerun, setRerun] = useState(0);
+  // The user whose selection failed after its reads' retries; nothing else would start another.
+  const [failedFor, setFailedFor] = useState<string>();
 
   useEffect(() => {
     if (done || !openId || !listLoaded) return;
@@ -49,7 +52,14 @@ export function AlbumProvider({ children }: { children: ReactNode }) {
     }
     running.current = true;
     const forUser = openId;
-    selectCurrent(queryClient, { routeAlbumId: albumParam, routeTravelId: travelParam, firstPage })
+    loadSelection()
+      .then(({ selectCurrent }) =>
+        selectCurrent(queryClient, {
+          routeAlbumId: albumParam,
+          routeTravelId: travelParam,
+          firstPage,
+        }),
+      )
       .then((picked) => {
         // A selection made for a user who has since signed out or switched is dropped.
         if (!picked || openIdRef.current !== forUser) return;
@@ -58,7 +68,10 @@ export function AlbumProvider({ children }: { children: ReactNode }) {
         setCurrentTravel(picked.travel);
         setSelection({ openId: forUser, done: true });
       })
-      .catch((err) => logger.error('selecting the current album failed', err))
+      .catch((err) => {
+        logger.error('selecting the current album failed', err);
+        if (openIdRef.current === forUser) setFailedFor(forUser);
+      })
       .finally(() => {
         running.current = false;
         if (changedWhileRunning.current) {
@@ -67,6 +80,18 @@ export function AlbumProvider({ children }: { children: ReactNode }) {
         }
       });
   }, [done, openId, listLoaded, firstPage, albumParam, travelParam, queryClient, rerun]);
+
+  // A failed selection is tried again once the user is back: the app in front, or on the
+  // web its tab shown again.
+  useEffect(() => {
+    if (done || failedFor !== openId) return;
+    const sub = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      setFailedFor(undefined);
+      setRerun((n) => n + 1);
+    });
+    return () => sub.remove();
+  }, [done, openId, failedFor]);
 
   useLinkPrompt(done && listLoaded, firstPage);
 

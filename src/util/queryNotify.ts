@@ -1,5 +1,3 @@
-import { notifyManager } from '@tanstack/react-query';
-
 /** How long query notifications wait so those of one moment reach the screens together. */
 export const NOTIFY_WINDOW_MS = 16;
 
@@ -7,6 +5,8 @@ export const NOTIFY_WINDOW_MS = 16;
  * Collects scheduled notifications and runs them in one task. The library's default gives
  * each its own task, and every one of them re-renders its screens at once: a grid whose
  * hundred cells read their own records otherwise commits a hundred times in a row.
+ * Each still runs on its own, as there: one that throws is thrown again in a task of its own
+ * and the rest of its window runs.
  */
 export function batchedScheduler(
   wait: (run: () => void) => void = (run) => setTimeout(run, NOTIFY_WINDOW_MS),
@@ -18,9 +18,15 @@ export function batchedScheduler(
     wait(() => {
       const run = queue;
       queue = [];
-      for (const cb of run) cb();
+      for (const cb of run) {
+        try {
+          cb();
+        } catch (err) {
+          setTimeout(() => {
+            throw err;
+          });
+        }
+      }
     });
   };
 }
-
-notifyManager.setScheduler(batchedScheduler());

@@ -1,5 +1,5 @@
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as AppleAuthentication from 'expo-apple-authentication';
 import { Alert, Platform, Text, type AlertButton } from 'react-native';
@@ -11,6 +11,7 @@ import { AuthProvider, useAuthContext } from '@/context/auth';
 import { SplashVideoProvider } from '@/context/splashVideo';
 import { loginService } from '@/hooks/account/loginService';
 import { identity } from '@/util/identity';
+import { createTestQueryClient } from '@/util/queryClient';
 import { getStorageSync, setStorageSync } from '@/util/storage';
 
 interface FakeUser {
@@ -118,7 +119,7 @@ function Probe() {
 async function renderPage() {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <QueryClientProvider client={new QueryClient()}>
+      <QueryClientProvider client={createTestQueryClient()}>
         <SplashVideoProvider>
           <AuthProvider>
             <AccountSetting />

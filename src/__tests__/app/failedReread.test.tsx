@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider, type QueryKey } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider, type QueryKey } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -12,6 +12,7 @@ import type { GenImageRecord } from '@/hooks/studio/types';
 import { useStudioConfigStore, useStudioSwiperIndex } from '@/store/photo_studio';
 import { useCurrentBaseStore } from '@/store/useCurrentBaseStore';
 import '@/translations';
+import { batchNotifications, createTestQueryClient } from '@/util/queryClient';
 
 // Every read can fail after it once succeeded: what the screen showed stays, and so does what
 // the user did there.
@@ -33,6 +34,9 @@ jest.mock('@/components/album/PhotoStudio/studioScreens', () => ({
 }));
 
 jest.mock('@/components/LazyCarousel', () => require('../../../jest/studioCarousel'));
+
+// The screens redraw on the app's own notification batches.
+batchNotifications();
 
 let client: QueryClient;
 const wrapper = ({ children }: { children: ReactNode }) => (
@@ -176,7 +180,7 @@ const rows: Row[] = [
 
 beforeEach(() => {
   installFakeApi();
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  client = createTestQueryClient();
   useStudioConfigStore.getState().reset();
   useStudioSwiperIndex.setState({ renderIndex: 0 });
   useCurrentBaseStore.setState({ currentAlbum: undefined, currentTravel: undefined });

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as AppleAuthentication from 'expo-apple-authentication';
 import { Alert, Linking, Platform, Text, type AlertButton } from 'react-native';
@@ -14,6 +14,7 @@ import { loginService } from '@/hooks/account/loginService';
 import { useOverlayStore } from '@/store/useOverlayStore';
 import { settings } from '@/util/config';
 import { appleCredential, googleCredential, identity } from '@/util/identity';
+import { createTestQueryClient } from '@/util/queryClient';
 import { getStorageSync, setStorageSync } from '@/util/storage';
 
 const mockReplace = jest.fn();
@@ -84,7 +85,7 @@ function Probe() {
 }
 
 async function renderPage() {
-  const client = new QueryClient();
+  const client = createTestQueryClient();
   render(
     <QueryClientProvider client={client}>
       <SplashVideoProvider>

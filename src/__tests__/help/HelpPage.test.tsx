@@ -1,7 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import '@/translations';
 
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import HelpPage from '@/components/profile/HelpPage';
 import ProfilePage from '@/app/(app)/(pages)/profile';
 import { useBranchContext } from '@/context/branch';
+import { createTestQueryClient } from '@/util/queryClient';
 import { getData } from '@/util/request';
 
 jest.mock('expo-router', () => ({
@@ -50,7 +51,7 @@ const QA = [
 ];
 
 function renderWith(page: React.ReactElement) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const client = createTestQueryClient();
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
       <QueryClientProvider client={client}>{page}</QueryClientProvider>

@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import * as Notifications from 'expo-notifications';
@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import { devGet } from '../../../jest/devBackend';
 import HomePage from '@/app/(app)/(tabs)/index';
 import { resetDevice, signIn } from '@/components/home/__tests__/support';
+import { createTestQueryClient } from '@/util/queryClient';
 
 jest.mock('@/components/home/Gallery', () => ({ Gallery: () => null }));
 jest.mock('expo-device', () => ({ isDevice: true }));
@@ -25,9 +26,7 @@ const tokens = (openId: string) =>
   devGet<{ device_token: string; device_type: string }[]>(`/device_tokens?open_id=${openId}`);
 
 function renderHome() {
-  const client = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
-  });
+  const client = createTestQueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
   const Home = () => (
     <QueryClientProvider client={client}>
       <HomePage />

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { AppState } from 'react-native';
@@ -7,6 +7,7 @@ import { AppState } from 'react-native';
 import { loginService } from '@/hooks/account/loginService';
 import { useCurrentBaseStore } from '@/store/useCurrentBaseStore';
 import { identity } from '@/util/identity';
+import { createTestQueryClient } from '@/util/queryClient';
 import { showToast } from '@/util/showToast';
 import { getStorageSync, setStorageSync } from '@/util/storage';
 
@@ -54,7 +55,7 @@ function setup() {
 beforeEach(async () => {
   await AsyncStorage.clear();
   (require('expo-secure-store').__store as Map<string, string>).clear();
-  queryClient = new QueryClient();
+  queryClient = createTestQueryClient();
   mockPath = '/';
   mockIdentityUser = null;
   jest.clearAllMocks();

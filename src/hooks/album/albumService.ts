@@ -1,9 +1,11 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { getData, request } from '@/util/request';
+import { withReadRetries } from '@/util/queryClient';
+import { backendCode, getData, request } from '@/util/request';
 
 import { ALBUM_STALE_MS } from './albumRules';
 import {
+  AlbumCode,
   ALBUM_LIST_ALL_SIZE,
   ALBUM_LIST_KEY,
   albumKey,
@@ -60,31 +62,44 @@ export const travelDetailOptions = (travelId: string) => ({
   queryFn: () => travelDetailService(travelId),
 });
 
+/** An album or travel that is not (or no longer) the caller's: no retry changes that. */
+const gone = (err: unknown) => backendCode(err) === AlbumCode.notFound;
+
 /** One album, read at once unless a copy younger than `staleTime` is cached. */
 export const fetchAlbumDetail = (
   client: QueryClient,
   albumId: string,
   staleTime = ALBUM_STALE_MS,
-) => client.fetchQuery({ ...albumDetailOptions(albumId), staleTime });
+) =>
+  client.fetchQuery(withReadRetries(client, { ...albumDetailOptions(albumId), staleTime }, gone));
 
 export const fetchTravelDetail = (
   client: QueryClient,
   travelId: string,
   staleTime = ALBUM_STALE_MS,
-) => client.fetchQuery({ ...travelDetailOptions(travelId), staleTime });
+) =>
+  client.fetchQuery(withReadRetries(client, { ...travelDetailOptions(travelId), staleTime }, gone));
 
 /** Page 1 of an album's travels under its own two-element key, apart from the paged query. */
 export const fetchTravelFirstPage = (client: QueryClient, albumId: string, staleTime = 0) =>
-  client.fetchQuery({
-    queryKey: travelListKey(albumId),
-    queryFn: () => travelListService(albumId, 1),
-    staleTime,
-  });
+  client.fetchQuery(
+    withReadRetries(
+      client,
+      {
+        queryKey: travelListKey(albumId),
+        queryFn: () => travelListService(albumId, 1),
+        staleTime,
+      },
+      gone,
+    ),
+  );
 
 /** The user's albums on one page of 100, under the one-element key; always read anew. */
 export const fetchAllAlbums = (client: QueryClient) =>
-  client.fetchQuery({
-    queryKey: ALBUM_LIST_KEY,
-    queryFn: () => albumListService(1, ALBUM_LIST_ALL_SIZE),
-    staleTime: 0,
-  });
+  client.fetchQuery(
+    withReadRetries(client, {
+      queryKey: ALBUM_LIST_KEY,
+      queryFn: () => albumListService(1, ALBUM_LIST_ALL_SIZE),
+      staleTime: 0,
+    }),
+  );

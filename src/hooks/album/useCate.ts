@@ -2,6 +2,7 @@ import { keepPreviousData, useMutation, useQuery, type QueryClient } from '@tans
 import { useQueryClient } from '@tanstack/react-query';
 
 import { getData, request } from '@/util/request';
+import { withReadRetries } from '@/util/queryClient';
 
 import { CATE1_KEY, albumKey, cate2ListKey, type Cate1Record, type Cate2Record } from './types';
 
@@ -19,7 +20,12 @@ export const guessCateService = (albumId: string) =>
 
 /** Reads a kind's breeds anew, whatever is cached, into the entry the picker lists. */
 export const fetchCate2List = (client: QueryClient, cate1: string) =>
-  client.fetchQuery({ queryKey: cate2ListKey(cate1), queryFn: () => cate2ListService(cate1) });
+  client.fetchQuery(
+    withReadRetries(client, {
+      queryKey: cate2ListKey(cate1),
+      queryFn: () => cate2ListService(cate1),
+    }),
+  );
 
 export function useCateList1Query() {
   const cate1ListQuery = useQuery({

@@ -8,6 +8,7 @@ import { useStudioConfigStore, useStudioSwiperIndex } from '@/store/photo_studio
 import { i18n } from '@/translations';
 import { logger } from '@/util/log';
 import { showToast } from '@/util/showToast';
+import { withReadRetries } from '@/util/queryClient';
 
 import { ACTION_SETTLE_MS, nextCardStep } from './createCardRules';
 import { STUDIO_STALE_MS } from './studioRules';
@@ -38,11 +39,13 @@ const later = (fn: () => unknown) => setTimeout(() => void fn(), ACTION_SETTLE_M
 async function lastCardStatus(client: QueryClient, id: string): Promise<number | undefined> {
   const cached = client.getQueryData<GenImageRecord>(imgKey(id));
   if (cached) return cached.pic_status;
-  const card = await client.fetchQuery({
-    queryKey: imgKey(id),
-    queryFn: () => genImgByIdService(id),
-    staleTime: STUDIO_STALE_MS,
-  });
+  const card = await client.fetchQuery(
+    withReadRetries(client, {
+      queryKey: imgKey(id),
+      queryFn: () => genImgByIdService(id),
+      staleTime: STUDIO_STALE_MS,
+    }),
+  );
   return card.pic_status;
 }
 
@@ -97,10 +100,12 @@ export function useCreateCard(travelId: string) {
         client.getQueryData<GenImageFeedRecord>(imgsKey(travelId)) ??
         (travelId
           ? await client
-              .fetchQuery({
-                queryKey: imgsKey(travelId),
-                queryFn: () => readGenImgsFeed(client, travelId),
-              })
+              .fetchQuery(
+                withReadRetries(client, {
+                  queryKey: imgsKey(travelId),
+                  queryFn: () => readGenImgsFeed(client, travelId),
+                }),
+              )
               .catch(() => undefined)
           : undefined);
       const ids = feed ? (feed.gen_images ?? []) : undefined;

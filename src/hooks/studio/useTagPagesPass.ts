@@ -2,6 +2,7 @@ import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 
 import type { PageResult } from '@/hooks/album/types';
+import { withReadRetries } from '@/util/queryClient';
 
 import { tagsService } from './tagsService';
 import { studioTagsKey, type TagItemRecord, type TagTypeRecord } from './types';
@@ -20,11 +21,13 @@ export async function fetchTagPages(
   const pages: TagPage[] = [];
   for (const { key } of types) {
     try {
-      const page = await queryClient.fetchQuery({
-        queryKey: studioTagsKey(key),
-        queryFn: () => tagsService(key),
-        staleTime,
-      });
+      const page = await queryClient.fetchQuery(
+        withReadRetries(queryClient, {
+          queryKey: studioTagsKey(key),
+          queryFn: () => tagsService(key),
+          staleTime,
+        }),
+      );
       if (!Array.isArray(page?.list)) return null;
       pages.push(page);
     } catch {

@@ -35,6 +35,26 @@ describe('batched query notifications', () => {
     expect(ran).toEqual(['first', 'later']);
   });
 
+  it('a notification that throws does not silence the rest of its window', () => {
+    jest.useFakeTimers();
+    const w = manualWindow();
+    const ran: number[] = [];
+    const boom = new Error('a subscriber failed');
+    w.schedule(() => ran.push(1));
+    w.schedule(() => {
+      throw boom;
+    });
+    w.schedule(() => ran.push(3));
+    w.flush();
+    expect(ran).toEqual([1, 3]);
+    // Thrown again on its own, as the library's own scheduler would have it.
+    expect(() => jest.runOnlyPendingTimers()).toThrow(boom);
+    w.schedule(() => ran.push(4));
+    w.flush();
+    expect(ran).toEqual([1, 3, 4]);
+    jest.useRealTimers();
+  });
+
   it('waits a frame by default, so that responses arriving together render once', () => {
     jest.useFakeTimers();
     const schedule = batchedScheduler();

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
 import { dev, devGet } from '../../../../jest/devBackend';
 import type { StyleCateRecord, StyleRecord } from '@/hooks/instant/types';
+import { createTestQueryClient } from '@/util/queryClient';
 import type { LoginRecord } from '@/util/request';
 import { setStorageSync } from '@/util/storage';
 
@@ -29,9 +30,7 @@ export const cate = (extra: Partial<StyleCateRecord> = {}): StyleCateRecord => (
 
 /** A cache that already holds the given style lists, so rows draw without a request. */
 export function withLists(lists: Record<string, StyleRecord[]> = {}) {
-  const client = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
-  });
+  const client = createTestQueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
   for (const [key, list] of Object.entries(lists)) client.setQueryData(['style_list', key], list);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>

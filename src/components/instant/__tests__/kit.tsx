@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import sharp from 'sharp';
 
 import { dev, devGet } from '../../../../jest/devBackend';
 import { clearToasts, toastTitles } from '../../../../jest/toasts';
 import { useOverlayStore } from '@/store/useOverlayStore';
+import { createTestQueryClient } from '@/util/queryClient';
 import type { LoginRecord } from '@/util/request';
 import { setStorageSync } from '@/util/storage';
 
@@ -101,9 +102,7 @@ export const resultRows = () => devGet<ResultRow[]>('/instant/results');
 export { toastTitles };
 
 export function makeClient() {
-  const client = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
-  });
+  const client = createTestQueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
   );

@@ -2,7 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 import '@/translations';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 
@@ -10,6 +10,7 @@ import { clearToasts, toastTitles } from '../../../../jest/toasts';
 import type { StyleRecord } from '@/hooks/instant/types';
 import { missionMapKey, storyPreviewKey } from '@/hooks/studio/worldTypes';
 import { useCurrentBaseStore } from '@/store/useCurrentBaseStore';
+import { createTestQueryClient } from '@/util/queryClient';
 
 import StudioChooseModalBody from '../StudioChooseModalBody';
 import { chooseAction, createPath, targetAction } from '../studioEntryRules';
@@ -105,7 +106,7 @@ const style = (id: number, extra: Partial<StyleRecord> = {}): StyleRecord => ({
   ...extra,
 });
 
-function withClient(children: ReactNode, client = new QueryClient()) {
+function withClient(children: ReactNode, client = createTestQueryClient()) {
   return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
 }
 
@@ -220,7 +221,7 @@ describe('the world chooser', () => {
   });
 
   function renderChooser(worldKeys = ['pet_olympics', 'magic']) {
-    const client = new QueryClient({ defaultOptions: { queries: { staleTime: Infinity } } });
+    const client = createTestQueryClient({ defaultOptions: { queries: { staleTime: Infinity } } });
     client.setQueryData(missionMapKey('world'), worlds(...worldKeys));
     for (const key of worldKeys) {
       client.setQueryData(storyPreviewKey(key), { imgs: [`https://cdn.test/${key}/1.jpg`] });

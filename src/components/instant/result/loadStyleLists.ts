@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { styleListKey, type StyleCateRecord, type StyleRecord } from '@/hooks/instant/types';
 import { styleListService, useStyleCateListQuery } from '@/hooks/instant/useStyle';
 import { logger } from '@/util/log';
+import { withReadRetries } from '@/util/queryClient';
 
 /** Lists younger than this are taken from the query cache without a request. */
 export const STYLE_LIST_FRESH_MS = 600000;
@@ -23,11 +24,13 @@ export async function loadStyleLists(
   const keys = cates.map((c) => c.key);
   const settled = await Promise.allSettled(
     keys.map((key) =>
-      client.fetchQuery({
-        queryKey: styleListKey(key),
-        queryFn: () => styleListService(key),
-        staleTime: STYLE_LIST_FRESH_MS,
-      }),
+      client.fetchQuery(
+        withReadRetries(client, {
+          queryKey: styleListKey(key),
+          queryFn: () => styleListService(key),
+          staleTime: STYLE_LIST_FRESH_MS,
+        }),
+      ),
     ),
   );
   const lists = new Map<string, StyleRecord[]>();

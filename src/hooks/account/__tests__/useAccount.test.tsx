@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { bindLogout } from '@/context/logoutHandle';
+import { createTestQueryClient } from '@/util/queryClient';
 import { request, type LoginRecord, type StoredUser } from '@/util/request';
 import { setStorageSync } from '@/util/storage';
 
@@ -28,9 +29,9 @@ async function signIn() {
 
 function setup() {
   // No retries, so a failing query reports at once; no cache timers outlive the test.
-  const client = new QueryClient({
+  const client = createTestQueryClient({
     defaultOptions: {
-      queries: { retry: false, gcTime: Infinity },
+      queries: { gcTime: Infinity },
       mutations: { gcTime: Infinity },
     },
   });

@@ -1,10 +1,11 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { clearToasts, toastTitles } from '../../../../jest/toasts';
 import { answer, installFakeApi, writes, type FakeAnswer } from '../../studio/__tests__/fakeApi';
 import en from '@/translations/en';
+import { createTestQueryClient } from '@/util/queryClient';
 
 import { albumCurrentKey, albumKey, travelListKey, travelListPagesKey } from '../types';
 import { useStartTravel } from '../useStartTravel';
@@ -27,7 +28,7 @@ const KEYS = [albumCurrentKey('u1'), albumKey('a1'), travelListKey('a1'), travel
 beforeEach(() => {
   installFakeApi();
   clearToasts();
-  client = new QueryClient();
+  client = createTestQueryClient();
   for (const key of KEYS) client.setQueryData(key, { cached: true });
 });
 afterEach(() => client.clear());

@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import * as SecureStore from 'expo-secure-store';
 import type { ReactNode } from 'react';
 import sharp from 'sharp';
 
 import { dev } from '../../../../jest/devBackend';
 import { cosPutFile, getTmpKeyService } from '@/util/cos';
+import { createTestQueryClient } from '@/util/queryClient';
 import type { LoginRecord } from '@/util/request';
 import { setStorageSync } from '@/util/storage';
 
@@ -59,9 +60,7 @@ export function clearClients() {
 }
 
 export function makeClient() {
-  const client = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
-  });
+  const client = createTestQueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
   clients.push(client);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>

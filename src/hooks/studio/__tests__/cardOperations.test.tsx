@@ -1,10 +1,11 @@
-import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { clearToasts, toastTitles } from '../../../../jest/toasts';
 import { useComment } from '@/hooks/album/useComment';
 import en from '@/translations/en';
+import { createTestQueryClient } from '@/util/queryClient';
 
 import { genImgByIdService, genImgsFeedService } from '../studioService';
 import { CommentCode, imgKey, imgsKey, type GenImageFeedRecord } from '../types';
@@ -34,7 +35,7 @@ const wrapper = ({ children }: { children: ReactNode }) => (
 beforeEach(() => {
   installFakeApi();
   clearToasts();
-  client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity } } });
+  client = createTestQueryClient({ defaultOptions: { queries: { staleTime: Infinity } } });
 });
 afterEach(() => client.clear());
 

@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -7,6 +7,7 @@ import { travelKey, type TravelRecord } from '@/hooks/album/types';
 import { useCurrentBaseStore } from '@/store/useCurrentBaseStore';
 import { useStudioConfigStore, useStudioSwiperIndex } from '@/store/photo_studio';
 import en from '@/translations/en';
+import { createTestQueryClient } from '@/util/queryClient';
 import { showModal } from '@/util/showModal';
 
 import { imgKey, imgsKey, type GenConfig, type GenImageRecord } from '../types';
@@ -286,7 +287,7 @@ beforeEach(() => {
   jest.mocked(showModal).mockClear();
   installFakeApi();
   clearToasts();
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  client = createTestQueryClient();
 });
 afterEach(() => {
   client.clear();

@@ -1,8 +1,9 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { travelDetailService } from '@/hooks/album/albumService';
+import { createTestQueryClient } from '@/util/queryClient';
 
 import { genImgByIdService, genImgsFeedService } from '../studioService';
 import { imgKey, imgsKey, travelKey, type TravelRecord } from '../types';
@@ -28,7 +29,7 @@ const wrapper = ({ children }: { children: ReactNode }) => (
 
 beforeEach(() => {
   jest.resetAllMocks();
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  client = createTestQueryClient();
 });
 afterEach(() => client.clear());
 

@@ -1,6 +1,8 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+
+import { createTestQueryClient } from '@/util/queryClient';
 
 import { answer, gate, installFakeApi, reads } from './fakeApi';
 import type { TagTypeRecord } from '../types';
@@ -29,7 +31,7 @@ const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
 beforeEach(() => {
   installFakeApi();
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  client = createTestQueryClient();
 });
 afterEach(() => client.clear());
 

@@ -1,10 +1,11 @@
-import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { clearToasts, toastTitles } from '../../../../jest/toasts';
 import en from '@/translations/en';
 import { cosPutFile } from '@/util/cos';
+import { createTestQueryClient } from '@/util/queryClient';
 
 import { genImgByIdService } from '../studioService';
 import { imgKey } from '../types';
@@ -34,7 +35,7 @@ beforeEach(() => {
   installFakeApi();
   clearToasts();
   mockUser.current = { openId: 'u1' };
-  client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity } } });
+  client = createTestQueryClient({ defaultOptions: { queries: { staleTime: Infinity } } });
   answer(`GET /mission/gen_img/${ID}`, { data: { id: ID, pic_status: 3 } });
   answer('GET /cos_tmp_key/v2', { data: { Credentials: CREDS } });
   jest.mocked(cosPutFile).mockReset();

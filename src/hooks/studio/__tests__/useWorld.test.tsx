@@ -1,6 +1,8 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+
+import { createTestQueryClient } from '@/util/queryClient';
 
 import { getWorldMissionMap, getWorldPreview } from '../worldCatalogue';
 import { useMissionMapQuery, useStoryLineQuery, useStoryPreviewQuery } from '../useWorld';
@@ -17,7 +19,7 @@ const wrapper = ({ children }: { children: ReactNode }) => (
 );
 beforeEach(() => {
   installFakeApi();
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  client = createTestQueryClient();
 });
 afterEach(() => client.clear());
 

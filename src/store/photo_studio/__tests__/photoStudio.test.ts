@@ -1,5 +1,3 @@
-import { QueryClient } from '@tanstack/react-query';
-
 import {
   imgKey,
   type DressUpRecord,
@@ -7,6 +5,7 @@ import {
   type TagRecord,
 } from '@/hooks/studio/types';
 import { i18n } from '@/translations';
+import { createTestQueryClient } from '@/util/queryClient';
 import { showToast } from '@/util/showToast';
 
 import { defaultGenConfig, useStudioConfigStore, useStudioSwiperIndex } from '../index';
@@ -177,7 +176,7 @@ describe('changeSizeType', () => {
   });
 
   it('with a held card changes both, and the cached record not at all', () => {
-    const client = new QueryClient();
+    const client = createTestQueryClient();
     const cached = card(true);
     client.setQueryData(imgKey(cached.id), cached);
     const s = useStudioConfigStore.getState();

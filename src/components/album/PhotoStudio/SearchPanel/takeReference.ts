@@ -6,6 +6,7 @@ import { useStudioConfigStore } from '@/store/photo_studio';
 import { useShowSearchPanel } from '@/store/photo_studio/useShowSearchPanel';
 import { i18n } from '@/translations';
 import { showToast } from '@/util/showToast';
+import { withReadRetries } from '@/util/queryClient';
 
 /**
  * Copies a reference example's dress-up and ratio onto the card being edited, from a fresh
@@ -15,11 +16,13 @@ import { showToast } from '@/util/showToast';
 export async function takeReference(queryClient: QueryClient, id: string): Promise<boolean> {
   let card: GenImageRecord;
   try {
-    card = await queryClient.fetchQuery({
-      queryKey: imgKey(id),
-      queryFn: () => getGenImgByIdService(id),
-      staleTime: 0,
-    });
+    card = await queryClient.fetchQuery(
+      withReadRetries(queryClient, {
+        queryKey: imgKey(id),
+        queryFn: () => getGenImgByIdService(id),
+        staleTime: 0,
+      }),
+    );
   } catch {
     return false;
   }

@@ -1,10 +1,11 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 
 import { answer, installFakeApi } from '@/hooks/studio/__tests__/fakeApi';
 import { useCurrentBaseStore } from '@/store/useCurrentBaseStore';
+import { createTestQueryClient } from '@/util/queryClient';
 
 import { PetSwitch } from '../PetSwitch';
 
@@ -23,7 +24,7 @@ const wrapper = ({ children }: { children: ReactNode }) => (
 beforeEach(() => {
   installFakeApi();
   jest.mocked(router.push).mockClear();
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  client = createTestQueryClient();
   useCurrentBaseStore.setState({ currentTravel: { id: 't1', mission_id: 'a1' } as never });
   answer('GET /mission/detail/a1', { data: { id: 'a1', name: 'Biscuit', cover: '', status: 5 } });
 });

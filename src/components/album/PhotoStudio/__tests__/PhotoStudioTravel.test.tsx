@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -8,6 +8,7 @@ import { useCreateCard } from '@/hooks/studio/useCreateCard';
 import type { GenConfig, GenImageRecord } from '@/hooks/studio/types';
 import { useStudioConfigStore, useStudioSwiperIndex } from '@/store/photo_studio';
 import { useCurrentBaseStore } from '@/store/useCurrentBaseStore';
+import { createTestQueryClient } from '@/util/queryClient';
 
 import { PhotoStudioTravel } from '../PhotoStudioTravel';
 
@@ -77,7 +78,7 @@ const store = () => useStudioConfigStore.getState();
 beforeEach(() => {
   jest.useFakeTimers();
   installFakeApi();
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  client = createTestQueryClient();
   for (const k of Object.keys(mockPairs)) delete mockPairs[k];
   mockCarousel.scrollTo.mockClear();
   mockCarousel.starts = [];

@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { router, usePathname } from 'expo-router';
 import type { ReactNode } from 'react';
@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import StudioPage from '@/app/(app)/(tabs)/studio';
 import { answer, installFakeApi } from '@/hooks/studio/__tests__/fakeApi';
 import { useCurrentBaseStore } from '@/store/useCurrentBaseStore';
+import { createTestQueryClient } from '@/util/queryClient';
 
 jest.mock('@/util/request', () => ({
   ...jest.requireActual('@/util/request'),
@@ -62,7 +63,7 @@ beforeEach(() => {
   installFakeApi();
   jest.mocked(router.push).mockClear();
   jest.mocked(usePathname).mockReturnValue('/studio');
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  client = createTestQueryClient();
   useCurrentBaseStore.setState({ currentAlbum: undefined, currentTravel: undefined });
 });
 afterEach(() => client.clear());

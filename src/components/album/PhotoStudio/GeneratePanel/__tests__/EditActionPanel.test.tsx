@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -6,6 +6,7 @@ import { gate, installFakeApi } from '@/hooks/studio/__tests__/fakeApi';
 import type { GenImageRecord } from '@/hooks/studio/types';
 import { useStudioConfigStore, useStudioSwiperIndex } from '@/store/photo_studio';
 import { useCurrentBaseStore } from '@/store/useCurrentBaseStore';
+import { createTestQueryClient } from '@/util/queryClient';
 
 import { GeneratePanel } from '..';
 import { CONTINUE_SETTLE_MS } from '../StatusPanel/ActionPanel/EditActionPanel';
@@ -52,7 +53,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   installFakeApi();
   mockRun.mockReset();
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  client = createTestQueryClient();
   useStudioConfigStore.getState().reset();
 });
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Path } from 'react-native-svg';
@@ -10,6 +10,7 @@ import { useStudioConfigStore } from '@/store/photo_studio';
 import en from '@/translations/en';
 import { cosPutFile } from '@/util/cos';
 import { logger } from '@/util/log';
+import { createTestQueryClient } from '@/util/queryClient';
 
 import MaskEditor from '../MaskEditor';
 import { exportMask } from '../maskExport';
@@ -47,7 +48,7 @@ beforeEach(() => {
   installFakeApi();
   clearToasts();
   enterAnimate.mockReset();
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  client = createTestQueryClient();
   useStudioConfigStore.getState().reset();
   useStudioConfigStore
     .getState()

@@ -1,10 +1,11 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { answer, installFakeApi } from '@/hooks/studio/__tests__/fakeApi';
 import type { GenImageRecord } from '@/hooks/studio/types';
 import { useStudioConfigStore } from '@/store/photo_studio';
+import { createTestQueryClient } from '@/util/queryClient';
 
 import { PhotoStudioCard } from '..';
 
@@ -21,7 +22,7 @@ const wrapper = ({ children }: { children: ReactNode }) => (
 beforeEach(() => {
   jest.useFakeTimers();
   installFakeApi();
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  client = createTestQueryClient();
   useStudioConfigStore.getState().reset();
 });
 afterEach(() => {

@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Modal, Pressable } from 'react-native';
@@ -9,6 +9,7 @@ import { answer, calls, installFakeApi, writes } from '@/hooks/studio/__tests__/
 import { imgKey, travelKey, type GenImageRecord, type TravelRecord } from '@/hooks/studio/types';
 import { useStudioConfigStore } from '@/store/photo_studio';
 import en from '@/translations/en';
+import { createTestQueryClient } from '@/util/queryClient';
 
 import { clearToasts, toastTitles } from '../../../../../../jest/toasts';
 import { SettingModal } from '../SettingModal';
@@ -68,7 +69,7 @@ const selected = () =>
 beforeEach(() => {
   installFakeApi();
   clearToasts();
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  client = createTestQueryClient();
   useStudioConfigStore.getState().reset();
   useStudioConfigStore.setState({ imgId: C, imgCard: card(), config: card().gen_config! });
   answer(`GET /mission/travel_detail/${T}`, { data: travel({ size_type: 2, look: 'warm', n: 3 }) });

@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -7,6 +7,7 @@ import { ACTION_SETTLE_MS } from '@/hooks/studio/createCardRules';
 import type { GenImageRecord, TravelRecord } from '@/hooks/studio/types';
 import { useStudioConfigStore, useStudioSwiperIndex } from '@/store/photo_studio';
 import { useCurrentBaseStore } from '@/store/useCurrentBaseStore';
+import { createTestQueryClient } from '@/util/queryClient';
 
 import { PhotoThumbList } from '..';
 
@@ -32,7 +33,7 @@ const wrapper = ({ children }: { children: ReactNode }) => (
 
 beforeEach(() => {
   installFakeApi();
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  client = createTestQueryClient();
   useStudioConfigStore.getState().reset();
   useStudioSwiperIndex.setState({ renderIndex: 1, fnAfterSetRender: undefined });
   useCurrentBaseStore.setState({

@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -9,6 +9,7 @@ import { imgKey, type GenImageRecord } from '@/hooks/studio/types';
 import { useStudioConfigStore } from '@/store/photo_studio';
 import { useReferenceTime } from '@/store/photo_studio/useReferenceTime';
 import { useShowSearchPanel } from '@/store/photo_studio/useShowSearchPanel';
+import { createTestQueryClient } from '@/util/queryClient';
 import { clearToasts, toastTitles } from '../../../../../../jest/toasts';
 
 import { SearchPanel } from '..';
@@ -87,7 +88,7 @@ async function open() {
 beforeEach(() => {
   installFakeApi();
   clearToasts();
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  client = createTestQueryClient();
   useStudioConfigStore.getState().reset();
   useStudioConfigStore.getState().changeCustomPrompt('my own words');
   useShowSearchPanel.setState({ showSearchPanel: false });

@@ -1,7 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClient, QueryClientProvider, QueryObserver } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider, QueryObserver } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
@@ -10,6 +10,7 @@ import { genImgByIdService } from '@/hooks/studio/studioService';
 import { imgKey, imgsKey, HISTORY_IMG_KEY, type GenImageRecord } from '@/hooks/studio/types';
 import en from '@/translations/en';
 import { useStudioConfigStore } from '@/store/photo_studio';
+import { createTestQueryClient } from '@/util/queryClient';
 
 import { clearToasts, toastTitles } from '../../../../../../../jest/toasts';
 import { FIRST_USED_KEY, InitActionPanel } from '../ActionPanel/InitActionPanel';
@@ -57,7 +58,7 @@ beforeEach(async () => {
   clearToasts();
   jest.mocked(Haptics.impactAsync).mockClear();
   await AsyncStorage.clear();
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  client = createTestQueryClient();
   enterAnimate = jest.fn();
   useStudioConfigStore.getState().reset();
   useStudioConfigStore.setState({ imgId: C, imgCard: card(), enterAnimate });

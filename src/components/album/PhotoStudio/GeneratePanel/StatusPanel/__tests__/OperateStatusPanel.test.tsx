@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -8,6 +8,7 @@ import type { GenImageRecord } from '@/hooks/studio/types';
 import { useStudioConfigStore } from '@/store/photo_studio';
 import en from '@/translations/en';
 import { cos2img } from '@/util/cos2img';
+import { createTestQueryClient } from '@/util/queryClient';
 
 import { OperateStatusPanel } from '../OperateStatusPanel';
 
@@ -41,7 +42,7 @@ beforeEach(() => {
   installFakeApi();
   clearToasts();
   enterAnimate.mockReset();
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  client = createTestQueryClient();
   useStudioConfigStore.getState().reset();
   useStudioConfigStore.getState().setState({ beautifying: true, imgCard: card(), enterAnimate });
   answer(`GET /mission/gen_img/${ID}`, { data: card() });

@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Dimensions } from 'react-native';
@@ -6,6 +6,7 @@ import { Dimensions } from 'react-native';
 import { answer, gate, installFakeApi } from '@/hooks/studio/__tests__/fakeApi';
 import { defaultGenConfig, useStudioConfigStore } from '@/store/photo_studio';
 import { useShowSearchPanel } from '@/store/photo_studio/useShowSearchPanel';
+import { createTestQueryClient } from '@/util/queryClient';
 
 import { TagsList } from '..';
 
@@ -64,7 +65,7 @@ beforeEach(() => {
   Dimensions.set({ window: PHONE, screen: PHONE });
   installFakeApi();
   mockScrollToOffset.mockReset();
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  client = createTestQueryClient();
   useStudioConfigStore.setState({ config: defaultGenConfig() });
   useShowSearchPanel.setState({ showSearchPanel: false });
 });

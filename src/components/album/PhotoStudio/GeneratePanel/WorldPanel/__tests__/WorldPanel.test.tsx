@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { clearToasts, toastTitles } from '../../../../../../../jest/toasts';
@@ -7,6 +7,7 @@ import type { GenImageRecord } from '@/hooks/studio/types';
 import { getWorldMissionMap } from '@/hooks/studio/worldCatalogue';
 import { useStudioConfigStore } from '@/store/photo_studio';
 import en from '@/translations/en';
+import { createTestQueryClient } from '@/util/queryClient';
 import { showModal } from '@/util/showModal';
 
 import { WorldPanel } from '..';
@@ -39,7 +40,7 @@ beforeEach(() => {
   installFakeApi();
   clearToasts();
   modal.mockReset();
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  client = createTestQueryClient();
   enterAnimate = jest.fn();
   useStudioConfigStore.getState().reset();
   useStudioConfigStore.setState({ imgCard: openCard, imgId: 'card1', enterAnimate });

@@ -1,8 +1,9 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { answer, installFakeApi, reads } from '@/hooks/studio/__tests__/fakeApi';
 import { useStudioConfigStore } from '@/store/photo_studio';
+import { createTestQueryClient } from '@/util/queryClient';
 
 import { WorldPreview } from '..';
 import { WorldPreviewSlide } from '../WorldPreviewSlide';
@@ -21,7 +22,7 @@ let client: QueryClient;
 beforeEach(() => {
   installFakeApi();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  client = createTestQueryClient();
   useStudioConfigStore.getState().reset();
 });
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -6,6 +6,7 @@ import { clearToasts, toastTitles } from '../../../../../../../jest/toasts';
 import { answer, gate, installFakeApi, writes } from '@/hooks/studio/__tests__/fakeApi';
 import { useStudioConfigStore, useStudioSwiperIndex } from '@/store/photo_studio';
 import { settings } from '@/util/config';
+import { createTestQueryClient } from '@/util/queryClient';
 import { saveToAlbum, type SaveToAlbumOptions } from '@/util/saveToAlbum';
 import { showModal } from '@/util/showModal';
 
@@ -32,7 +33,7 @@ beforeEach(() => {
   installFakeApi();
   clearToasts();
   save.mockClear();
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  client = createTestQueryClient();
   useStudioConfigStore.getState().reset();
   useStudioSwiperIndex.setState({ renderIndex: 0, fnAfterSetRender: undefined });
   answer(`GET /mission/img/${T}`, { data: { gen_images: ['c1', 'c2', 'c3', 'c4'], processed: 4 } });

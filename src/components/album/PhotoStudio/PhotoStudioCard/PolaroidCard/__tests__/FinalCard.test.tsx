@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -6,6 +6,7 @@ import { answer, gate, installFakeApi, writes } from '@/hooks/studio/__tests__/f
 import { useStudioConfigStore } from '@/store/photo_studio';
 import { settings } from '@/util/config';
 import { KReport } from '@/util/KReport';
+import { createTestQueryClient } from '@/util/queryClient';
 import { saveToAlbum, type SaveToAlbumOptions } from '@/util/saveToAlbum';
 import { shareUrl } from '@/util/shareUrl';
 
@@ -38,7 +39,7 @@ const wrapper = ({ children }: { children: ReactNode }) => (
 beforeEach(() => {
   installFakeApi();
   jest.clearAllMocks();
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  client = createTestQueryClient();
   useStudioConfigStore.getState().reset();
 });
 afterEach(() => client.clear());

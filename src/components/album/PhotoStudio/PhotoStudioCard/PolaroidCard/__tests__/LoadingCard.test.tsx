@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -6,6 +6,7 @@ import { clearToasts, toastTitles } from '../../../../../../../jest/toasts';
 import { answer, calls, installFakeApi, writes } from '@/hooks/studio/__tests__/fakeApi';
 import { useStudioSwiperIndex } from '@/store/photo_studio';
 import { settings } from '@/util/config';
+import { createTestQueryClient } from '@/util/queryClient';
 
 import { LoadingCard } from '../LoadingCard';
 
@@ -26,7 +27,7 @@ beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   installFakeApi();
   clearToasts();
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  client = createTestQueryClient();
   useStudioSwiperIndex.setState({ renderIndex: 5, fnAfterSetRender: undefined });
   answer(`GET /mission/travel_detail/${T}`, { data: { id: T, status: 4, type: 'photo_studio' } });
   answer(`GET /mission/img/${T}`, { data: { gen_images: ['c1', 'c2', 'c3'], processed: 3 } });

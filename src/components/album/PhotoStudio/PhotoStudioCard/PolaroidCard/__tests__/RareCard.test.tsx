@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import type { ReactNode } from 'react';
@@ -9,6 +9,7 @@ import { clearToasts, toastTitles } from '../../../../../../../jest/toasts';
 import { answer, calls, installFakeApi, writes } from '@/hooks/studio/__tests__/fakeApi';
 import { settings } from '@/util/config';
 import { mediaDevice } from '@/util/mediaDevice';
+import { createTestQueryClient } from '@/util/queryClient';
 
 import { captureCard, releaseCard } from '../captureCard';
 import { PolaroidCard } from '../index';
@@ -53,7 +54,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   clearToasts();
   await AsyncStorage.clear();
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  client = createTestQueryClient();
 });
 afterEach(() => {
   client.clear();
