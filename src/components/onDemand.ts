@@ -5,6 +5,7 @@ import type * as CreatePage from '@/components/create/CreatePage';
 import type * as FeedbackPage from '@/components/feedback/FeedbackPage';
 import type * as HelpPage from '@/components/profile/HelpPage';
 import type * as HistoryScreen from '@/components/profile/HistoryScreen';
+import type * as ImgChooseModal from '@/components/instant/ImgChooseModal';
 import type * as NotFoundPage from '@/components/NotFoundPage';
 import type * as InstantResultPage from '@/components/instant/result/InstantResultPage';
 import type * as StudioChooseModalBody from '@/components/instant/StudioChooseModalBody';
@@ -49,6 +50,8 @@ export const onDemand = {
   PhotoCarouselView: () =>
     (require('@/components/PhotoCarouselView') as typeof PhotoCarouselView).default,
   Carousel: () => (require('@/components/PhotoCarouselView') as typeof PhotoCarouselView).Carousel,
+  ImgChooseModal: () =>
+    (require('@/components/instant/ImgChooseModal') as typeof ImgChooseModal).ImgChooseModal,
   StudioChooseModalBody: () =>
     (require('@/components/instant/StudioChooseModalBody') as typeof StudioChooseModalBody).default,
   StudioTargetModalBody: () =>

@@ -3,7 +3,7 @@ import { usePathname } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { ImgChooseModal } from '@/components/instant/ImgChooseModal';
+import { ImgChooseSheet } from '@/components/instant/ImgChooseSheet';
 import { StudioTargetModal } from '@/components/instant/StudioTargetModal';
 import { useStyleCateListQuery, useStyleListQuery } from '@/hooks/instant/useStyle';
 import type { StyleCateRecord, StyleRecord } from '@/hooks/instant/types';
@@ -70,7 +70,7 @@ export function Gallery() {
         scrollEventThrottle={250}
         extraData={{ scrollY, calcInWindow, pathname }}
       />
-      <ImgChooseModal show={showImgChooseModal} close={closeImgChoose} style={styleChosen} />
+      <ImgChooseSheet show={showImgChooseModal} close={closeImgChoose} style={styleChosen} />
       <StudioTargetModal
         show={showStudioModal}
         close={closeStudio}

@@ -28,10 +28,10 @@ jest.mock('@/components/instant/CachedVideo', () => {
   return { CachedVideo: (props: object) => <View {...props} /> };
 });
 // The picker is drawn by its own component; here only what the gallery hands it matters.
-jest.mock('@/components/instant/ImgChooseModal', () => {
+jest.mock('@/components/instant/ImgChooseSheet', () => {
   const { Text } = require('react-native');
   return {
-    ImgChooseModal: (p: { show: boolean; close(): void; style?: StyleRecord | null }) => (
+    ImgChooseSheet: (p: { show: boolean; close(): void; style?: StyleRecord | null }) => (
       <Text testID="picker" onPress={p.close}>
         {p.show ? `open ${p.style?.id}` : `closed ${p.style?.id ?? 'none'}`}
       </Text>
