@@ -12,18 +12,10 @@ export const API_FAULTS: readonly FaultKind[] = ['status500', 'abort', 'code', '
 /** The bucket and the CDN have no envelope. */
 export const FILE_FAULTS: readonly FaultKind[] = ['status500', 'abort'];
 
-/** A fault on the n-th call (from 1) of an endpoint, on top of the drawn ones. */
-export interface TargetedFault {
-  endpoint: string;
-  kind: FaultKind;
-  nth?: number;
-}
-
 export interface FaultPlan {
   seed: number;
   /** The share of calls that fail, from 0 to 1. */
   rate: number;
-  targeted?: TargetedFault[];
 }
 
 /** A small seeded generator (mulberry32): numbers in [0, 1). */
@@ -65,14 +57,24 @@ export function endpointOf(method: string, url: string): string {
 export class FaultPlanner {
   private calls = new Map<string, number>();
 
+  private forced = new Map<string, FaultKind>();
+
   constructor(private plan: FaultPlan) {}
+
+  /** The next call of `endpoint` meets `kind`, on top of the drawn faults. */
+  failNext(endpoint: string, kind: FaultKind): void {
+    this.forced.set(endpoint, kind);
+  }
 
   /** The fault for the next call of `endpoint`, or null for a sound answer. */
   next(endpoint: string, kinds: readonly FaultKind[]): FaultKind | null {
     const nth = (this.calls.get(endpoint) ?? 0) + 1;
     this.calls.set(endpoint, nth);
-    const target = this.plan.targeted?.find((t) => t.endpoint === endpoint && (t.nth ?? 1) === nth);
-    if (target) return target.kind;
+    const forced = this.forced.get(endpoint);
+    if (forced) {
+      this.forced.delete(endpoint);
+      return forced;
+    }
     const random = seededRandom(hash(`${this.plan.seed}|${endpoint}|${nth}`));
     if (random() >= this.plan.rate) return null;
     return kinds[Math.floor(random() * kinds.length)];
@@ -117,14 +119,18 @@ async function answer(route: Route, kind: FaultKind): Promise<void> {
 
 /**
  * Answers the page's requests to the API, the bucket and the CDN by `plan` from now on.
- * Gives the faults injected so far, in order; `pause()` lets every request through while a
- * test sets up what the user does not see.
+ * Gives the faults injected so far, in order; `failNext()` makes sure of one; `pause()` lets
+ * every request through while a test sets up what the user does not see.
  */
 export async function injectFaults(
   page: Page,
   origins: FaultOrigins,
   plan: FaultPlan,
-): Promise<{ injected: InjectedFault[]; pause: (paused: boolean) => void }> {
+): Promise<{
+  injected: InjectedFault[];
+  failNext: FaultPlanner['failNext'];
+  pause: (paused: boolean) => void;
+}> {
   const planner = new FaultPlanner(plan);
   const injected: InjectedFault[] = [];
   let paused = false;
@@ -149,5 +155,9 @@ export async function injectFaults(
       }
     },
   );
-  return { injected, pause: (p) => (paused = p) };
+  return {
+    injected,
+    failNext: (endpoint, kind) => planner.failNext(endpoint, kind),
+    pause: (p) => (paused = p),
+  };
 }
