@@ -89,3 +89,46 @@ test('two pets: switch between them, then delete the current one', async ({ page
   await page.screenshot({ path: 'test-results/change-pet-after-delete.png' });
   expect(errors).toEqual([]);
 });
+
+test('a delete whose answer is cut after the backend deleted the pet still leaves the list', async ({
+  page,
+}) => {
+  await skipOnboarding(page);
+  await declineLinkPrompt(page);
+  const errors = consoleErrors(page);
+  await page.goto('/');
+  await expect(visible(page, 'screen-home')).toBeVisible();
+  const { openId } = await storedUser(page);
+  const kept = await dev<Seeded>('/albums/seed', { open_id: openId, scenario: 'ready' });
+  const gone = await dev<Seeded>('/albums/seed', {
+    open_id: openId,
+    scenario: 'ready',
+    append: true,
+  });
+
+  await page.goto('/change_pet');
+  await expect(visible(page, `album-row-${gone.album_id}`)).toBeVisible();
+  await expect(visible(page, `album-row-${kept.album_id}`)).toBeVisible();
+  // The request reaches the backend, which deletes the pet; its answer never arrives.
+  let cut = 0;
+  await page.route('**/mission/delete/batch', async (route) => {
+    if (route.request().method() !== 'POST' || cut > 0) return route.fallback();
+    await route.fetch();
+    cut += 1;
+    await route.abort('connectionreset');
+  });
+  await visible(page, 'change-pet-select').click();
+  await visible(page, `album-row-${gone.album_id}`).click();
+  await expect(visible(page, `album-row-chosen-${gone.album_id}`)).toBeVisible();
+  await visible(page, 'change-pet-delete').click();
+  await page.getByTestId('dialog-confirm').click();
+
+  await expect(visible(page, `album-row-${gone.album_id}`)).toHaveCount(0);
+  await expect(visible(page, `album-row-${kept.album_id}`)).toBeVisible();
+  await expect(visible(page, 'change-pet-select')).toBeVisible();
+  expect(cut).toBe(1);
+  await expect.poll(() => stored(page, 'last_album_id')).toBe(kept.album_id);
+  await page.screenshot({ path: 'test-results/change-pet-after-lost-delete.png' });
+  // The cut answer's own line from the browser aside, nothing is logged as an error.
+  expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+});

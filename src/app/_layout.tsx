@@ -1,6 +1,6 @@
 import '../global.css';
 
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { useEffect, type ReactNode } from 'react';
@@ -21,15 +21,14 @@ import { i18n, useI18nReady } from '@/translations';
 import { settings } from '@/util/config';
 import { focusMarksForKeyboardOnly } from '@/util/focusMarks';
 import { configureGoogleSignIn } from '@/util/googleSignIn';
-import '@/util/queryNotify';
+import { createAppQueryClient } from '@/util/queryClient';
 import { recorder } from '@/util/recorder';
 
 export { ErrorBoundary } from 'expo-router';
 
 export const unstable_settings = { initialRouteName: '(app)' };
 
-// The one cache of the app, with the library's default options.
-const queryClient = new QueryClient();
+const queryClient = createAppQueryClient();
 
 configureGoogleSignIn();
 focusMarksForKeyboardOnly();

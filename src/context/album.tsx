@@ -8,6 +8,7 @@ import { useAlbumListQuery } from '@/hooks/album/useAlbum';
 import { useInit } from '@/hooks/util/useInit';
 import { useCurrentBaseStore } from '@/store/useCurrentBaseStore';
 import { i18n } from '@/translations';
+import { onAppFocus } from '@/util/appFocus';
 import { identity } from '@/util/identity';
 import { logger } from '@/util/log';
 import { showModal } from '@/util/showModal';
@@ -62,6 +63,8 @@ export function AlbumProvider({ children }: { children: ReactNode }) {
   const running = useRef(false);
   const changedWhileRunning = useRef(false);
   const [rerun, setRerun] = useState(0);
+  // The user whose selection failed after its reads' retries; nothing else would start another.
+  const [failedFor, setFailedFor] = useState('');
 
   useEffect(() => {
     if (done || !openId || !listLoaded) return;
@@ -80,7 +83,10 @@ export function AlbumProvider({ children }: { children: ReactNode }) {
         setCurrentTravel(picked.travel);
         setSelection({ openId: forUser, done: true });
       })
-      .catch((err) => logger.error('selecting the current album failed', err))
+      .catch((err) => {
+        logger.error('selecting the current album failed', err);
+        if (openIdRef.current === forUser) setFailedFor(forUser);
+      })
       .finally(() => {
         running.current = false;
         if (changedWhileRunning.current) {
@@ -89,6 +95,18 @@ export function AlbumProvider({ children }: { children: ReactNode }) {
         }
       });
   }, [done, openId, listLoaded, firstPage, albumParam, travelParam, queryClient, rerun]);
+
+  // A failed selection is tried again once the user is back in the app.
+  useEffect(() => {
+    if (done || !openId || failedFor !== openId) return;
+    let fired = false;
+    return onAppFocus(() => {
+      if (fired) return;
+      fired = true;
+      setFailedFor('');
+      setRerun((n) => n + 1);
+    });
+  }, [done, openId, failedFor]);
 
   // Once per run, after the first selection. The provider lives as long as the app; the
   // timer only goes with it, so no prompt outlives the tree that asked for it.

@@ -76,6 +76,11 @@ export function backendCode(err: unknown): number | undefined {
   return typeof code === 'number' ? code : undefined;
 }
 
+/** Whether a request failed with no answer at all: it may or may not have been carried out. */
+export function noAnswer(err: unknown): boolean {
+  return err instanceof AxiosError && !err.response;
+}
+
 /**
  * Whether a failed refresh was the account API turning the refresh token down (HTTP 401, or
  * HTTP 200 with a backend code) rather than a failure to get an answer.

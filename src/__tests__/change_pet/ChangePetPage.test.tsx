@@ -5,12 +5,14 @@ import { router } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { dev } from '../../../jest/devBackend';
+import { loseNextAnswer } from '../../../jest/lostAnswers';
 import ChangePetPage from '@/components/change_pet/ChangePetPage';
 import { seedAlbum } from '@/hooks/album/__tests__/seed';
 import type { AlbumRecord } from '@/hooks/album/types';
 import { clearClients, makeClient, resetDevice, signIn } from '@/hooks/instant/__tests__/support';
 import { useAlbumListStore } from '@/store/useAlbumListStore';
 import { useCurrentBaseStore } from '@/store/useCurrentBaseStore';
+import { logger } from '@/util/log';
 import { getData, request, type LoginRecord } from '@/util/request';
 import { showModal } from '@/util/showModal';
 
@@ -149,6 +151,62 @@ describe('delete mode', () => {
     await waitFor(() => expect(store().chooseList).toEqual([]), { timeout: 5000 });
     expect(store().showDelete).toBe(true);
     expect(await listIds()).not.toContain(gone.id);
+  });
+
+  const deleteBatch = (ids: string[]) =>
+    getData(request.post('/mission/delete/batch', { id_list: ids }));
+
+  it.each([
+    [
+      'its answer is lost after the backend deleted the pet',
+      true,
+      async () => {
+        loseNextAnswer('POST', '/mission/delete/batch', true);
+      },
+    ],
+    [
+      'the pet is already gone (an earlier answer was lost)',
+      true,
+      async (id: string) => {
+        await deleteBatch([id]);
+      },
+    ],
+    [
+      'it is refused',
+      false,
+      async () => {
+        await dev('/force', { endpoint: 'POST /mission/delete/batch', code: 50000 });
+      },
+    ],
+    [
+      'its request never reaches the backend',
+      false,
+      async () => {
+        loseNextAnswer('POST', '/mission/delete/batch', false);
+      },
+    ],
+  ])('when %s, the list shows what the backend holds', async (_name, deleted, before) => {
+    const kept = await seedAlbum(login.open_id, 'ready');
+    const chosen = await seedAlbum(login.open_id, 'ready');
+    mount();
+    await waitFor(() => expect(rowIds()).toEqual([chosen.id, kept.id]));
+    await press('change-pet-select');
+    await press(`album-row-${chosen.id}`);
+    await before(chosen.id);
+    const logged = jest.spyOn(logger, 'error');
+    const failed = () => logged.mock.calls.some(([message]) => message === 'deleting pets failed');
+    await press('change-pet-delete');
+    // The delete has ended: delete mode is left, or the failure is logged.
+    await waitFor(() => expect(!store().showDelete || failed()).toBe(true), { timeout: 5000 });
+    expect(failed()).toBe(!deleted);
+    await waitFor(() => expect(rowIds()).toEqual(deleted ? [kept.id] : [chosen.id, kept.id]));
+    expect(await listIds()).toEqual(deleted ? [kept.id] : [chosen.id, kept.id]);
+    // A delete that went through ends as one answered at once; any other keeps the choice.
+    expect(store()).toMatchObject(
+      deleted
+        ? { showDelete: false, chooseList: [] }
+        : { showDelete: true, chooseList: [chosen.id] },
+    );
   });
 
   it('Cancel empties the choice and leaves delete mode', async () => {

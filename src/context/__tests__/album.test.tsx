@@ -1,6 +1,7 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { Text } from 'react-native';
+import { AppState, Text } from 'react-native';
 
 import { dev } from '../../../jest/devBackend';
 import {
@@ -13,6 +14,8 @@ import {
 import { clearClients, makeClient, resetDevice, signIn } from '@/hooks/instant/__tests__/support';
 import type { AlbumRecord, PageResult } from '@/hooks/album/types';
 import { useCurrentBaseStore } from '@/store/useCurrentBaseStore';
+import { logger } from '@/util/log';
+import { createAppQueryClient } from '@/util/queryClient';
 import { showModal } from '@/util/showModal';
 import { getData, request, type LoginRecord } from '@/util/request';
 import { getStorageSync, setStorageSync } from '@/util/storage';
@@ -155,8 +158,7 @@ describe('selectCurrent', () => {
 });
 
 describe('AlbumProvider', () => {
-  function mount() {
-    const { wrapper: Wrapper } = makeClient();
+  function mount(Wrapper = makeClient().wrapper) {
     const tree = () => (
       <Wrapper>
         <AlbumProvider>
@@ -238,5 +240,46 @@ describe('AlbumProvider', () => {
     await waitFor(() => expect(current().currentAlbum?.id).toBe(second.id), { timeout: 5000 });
     await act(() => sleep(2300));
     expect(ask).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the travel page', 'GET /mission/travel/:albumId/test'],
+    ['the travel detail', 'GET /mission/travel_detail/:travelId'],
+    ['the album detail', 'GET /mission/detail/:id'],
+  ])('a failed read of %s at start is tried again like a screen read', async (_n, endpoint) => {
+    await signedIn();
+    const album = await seed('ready');
+    await dev('/force', { endpoint, status: 500 });
+    const client = createAppQueryClient();
+    try {
+      mount(({ children }) => (
+        <QueryClientProvider client={client}>{children}</QueryClientProvider>
+      ));
+      await waitFor(() => expect(current().currentTravel?.id).toBe(readyTravel(album).id), {
+        timeout: 4000,
+      });
+    } finally {
+      client.clear();
+    }
+  });
+
+  it('a selection that failed after its retries is made when the app is back in front', async () => {
+    await signedIn();
+    const album = await seed('ready');
+    await dev('/force', { endpoint: 'GET /mission/detail/:id', code: 50000 });
+    const logged = jest.spyOn(logger, 'error');
+    mount();
+    await waitFor(() =>
+      expect(logged).toHaveBeenCalledWith('selecting the current album failed', expect.anything()),
+    );
+    expect(current().currentAlbum).toBeUndefined();
+    const calls = (AppState.addEventListener as jest.Mock).mock.calls;
+    expect(calls.length).toBeGreaterThan(0);
+    const onChange = calls[calls.length - 1][1] as (state: string) => void;
+    await act(async () => onChange('background'));
+    expect(current().currentAlbum).toBeUndefined();
+    await act(async () => onChange('active'));
+    await waitFor(() => expect(current().currentTravel?.id).toBe(readyTravel(album).id));
+    expect(current().currentAlbum?.id).toBe(album.id);
   });
 });

@@ -1,5 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
+import { withReadRetries } from '@/util/queryClient';
 import { getData, request } from '@/util/request';
 
 import { ALBUM_STALE_MS } from './albumRules';
@@ -65,26 +66,30 @@ export const fetchAlbumDetail = (
   client: QueryClient,
   albumId: string,
   staleTime = ALBUM_STALE_MS,
-) => client.fetchQuery({ ...albumDetailOptions(albumId), staleTime });
+) => client.fetchQuery(withReadRetries(client, { ...albumDetailOptions(albumId), staleTime }));
 
 export const fetchTravelDetail = (
   client: QueryClient,
   travelId: string,
   staleTime = ALBUM_STALE_MS,
-) => client.fetchQuery({ ...travelDetailOptions(travelId), staleTime });
+) => client.fetchQuery(withReadRetries(client, { ...travelDetailOptions(travelId), staleTime }));
 
 /** Page 1 of an album's travels under its own two-element key, apart from the paged query. */
 export const fetchTravelFirstPage = (client: QueryClient, albumId: string, staleTime = 0) =>
-  client.fetchQuery({
-    queryKey: travelListKey(albumId),
-    queryFn: () => travelListService(albumId, 1),
-    staleTime,
-  });
+  client.fetchQuery(
+    withReadRetries(client, {
+      queryKey: travelListKey(albumId),
+      queryFn: () => travelListService(albumId, 1),
+      staleTime,
+    }),
+  );
 
 /** The user's albums on one page of 100, under the one-element key; always read anew. */
 export const fetchAllAlbums = (client: QueryClient) =>
-  client.fetchQuery({
-    queryKey: ALBUM_LIST_KEY,
-    queryFn: () => albumListService(1, ALBUM_LIST_ALL_SIZE),
-    staleTime: 0,
-  });
+  client.fetchQuery(
+    withReadRetries(client, {
+      queryKey: ALBUM_LIST_KEY,
+      queryFn: () => albumListService(1, ALBUM_LIST_ALL_SIZE),
+      staleTime: 0,
+    }),
+  );

@@ -2,12 +2,12 @@ import { type QueryClient, useMutation, useQueryClient } from '@tanstack/react-q
 import { router } from 'expo-router';
 
 import { useCurrentBaseStore } from '@/store/useCurrentBaseStore';
-import { getData, request } from '@/util/request';
+import { backendCode, getData, noAnswer, request } from '@/util/request';
 import { removeStorageSync } from '@/util/storage';
 
 import { fetchAllAlbums } from './albumService';
 import { switchAlbum } from './switchAlbum';
-import { ALBUM_LIST_KEY, AlbumStatus, travelListKey } from './types';
+import { ALBUM_LIST_KEY, AlbumCode, AlbumStatus, travelListKey } from './types';
 
 export const deleteAlbumBatchService = (idList: string[]) =>
   getData<null>(request.post('/mission/delete/batch', { id_list: idList }));
@@ -46,13 +46,35 @@ export async function afterAlbumsDeleted(client: QueryClient, idList: string[]) 
   router.navigate('/(pages)/change_pet');
 }
 
+/**
+ * Deletes the pets and answers which of them are gone. A delete whose answer was lost may
+ * have gone through, and one answered "not found" may repeat an earlier one that did: the
+ * backend's list then tells which pets are gone. Fails when none of them is.
+ */
+async function deleteAlbums(client: QueryClient, idList: string[]): Promise<string[]> {
+  try {
+    await deleteAlbumBatchService(idList);
+    return idList;
+  } catch (err) {
+    if (!noAnswer(err) && backendCode(err) !== AlbumCode.notFound) throw err;
+    const listed = new Set((await fetchAllAlbums(client)).list?.map((a) => a.id));
+    const gone = idList.filter((id) => !listed.has(id));
+    if (!gone.length) throw err;
+    return gone;
+  }
+}
+
+/** Raised when only some of the chosen pets are gone: the rest stay chosen. */
+class PartlyDeleted extends Error {}
+
 /** Deletes several pets in one call; it ends once the follow-up selection has ended. */
 export function useDeleteAlbumBatch() {
   const client = useQueryClient();
   const deleteAlbumBatchMutation = useMutation({
     mutationFn: async (idList: string[]) => {
-      await deleteAlbumBatchService(idList);
-      await afterAlbumsDeleted(client, idList);
+      const gone = await deleteAlbums(client, idList);
+      await afterAlbumsDeleted(client, gone);
+      if (gone.length < idList.length) throw new PartlyDeleted('some pets were not deleted');
     },
   });
   return { deleteAlbumBatchMutation };

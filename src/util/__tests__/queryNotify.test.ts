@@ -3,8 +3,13 @@ import { batchedScheduler } from '../queryNotify';
 /** A scheduler whose waits run only when the test says so. */
 function manualWindow() {
   const waits: (() => void)[] = [];
+  const failures: unknown[] = [];
   return {
-    schedule: batchedScheduler((run) => waits.push(run)),
+    schedule: batchedScheduler(
+      (run) => waits.push(run),
+      (err) => failures.push(err),
+    ),
+    failures,
     pending: () => waits.length,
     flush: () => waits.splice(0).forEach((run) => run()),
   };
@@ -33,6 +38,37 @@ describe('batched query notifications', () => {
     expect(w.pending()).toBe(1);
     w.flush();
     expect(ran).toEqual(['first', 'later']);
+  });
+
+  it('a notification that throws does not silence the rest of its window', () => {
+    const w = manualWindow();
+    const ran: number[] = [];
+    const boom = new Error('a subscriber failed');
+    w.schedule(() => ran.push(1));
+    w.schedule(() => {
+      throw boom;
+    });
+    w.schedule(() => ran.push(3));
+    w.flush();
+    expect(ran).toEqual([1, 3]);
+    expect(w.failures).toEqual([boom]);
+    w.schedule(() => ran.push(4));
+    w.flush();
+    expect(ran).toEqual([1, 3, 4]);
+  });
+
+  it('by default a failure is thrown again in a task of its own, after the window', () => {
+    jest.useFakeTimers();
+    const schedule = batchedScheduler();
+    const ran: number[] = [];
+    schedule(() => {
+      throw new Error('a subscriber failed');
+    });
+    schedule(() => ran.push(2));
+    jest.advanceTimersByTime(16);
+    expect(ran).toEqual([2]);
+    expect(() => jest.runOnlyPendingTimers()).toThrow('a subscriber failed');
+    jest.useRealTimers();
   });
 
   it('waits a frame by default, so that responses arriving together render once', () => {

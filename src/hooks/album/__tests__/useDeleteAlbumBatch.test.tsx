@@ -2,6 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { dev } from '../../../../jest/devBackend';
+import { loseNextAnswer } from '../../../../jest/lostAnswers';
 import { useCurrentBaseStore } from '@/store/useCurrentBaseStore';
 import { getData, request, type LoginRecord } from '@/util/request';
 import { getStorageSync, setStorageSync } from '@/util/storage';
@@ -166,17 +167,48 @@ describe('the follow-up after a batch delete', () => {
     await waitFor(() => expect(listedIds(hook)).toEqual([mine.id]));
     const before = client.getQueryState(albumListKey(login.open_id))?.dataUpdatedAt;
 
-    // All of the caller's or none: one id that is not the caller's refuses the batch.
-    await run(() =>
-      expect(
-        hook.result.current.remove.mutateAsync([mine.id, 'someone-elses']),
-      ).rejects.toBeTruthy(),
-    );
+    await dev('/force', { endpoint: 'POST /mission/delete/batch', code: 50000 });
+    await run(() => expect(hook.result.current.remove.mutateAsync([mine.id])).rejects.toBeTruthy());
 
     expect(client.getQueryState(albumListKey(login.open_id))?.dataUpdatedAt).toBe(before);
     expect(current().currentAlbum?.id).toBe(mine.id);
     expect(await detail(mine.id)).toMatchObject({ id: mine.id });
     expect(push).not.toHaveBeenCalled();
     expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('a delete whose answer was lost goes on as answered when the pet is gone', async () => {
+    const next = await seedAlbum(login.open_id, 'ready');
+    const gone = await seedAlbum(login.open_id, 'ready');
+    await makeCurrent(gone);
+    const { hook, client } = mountDelete();
+    await waitFor(() => expect(listedIds(hook)).toEqual([gone.id, next.id]));
+    loseNextAnswer('POST', '/mission/delete/batch', true);
+
+    await run(() => hook.result.current.remove.mutateAsync([gone.id]));
+
+    expect(cachedIds(client)).toEqual([next.id]);
+    expect(current().currentAlbum?.id).toBe(next.id);
+    expect(navigate).toHaveBeenCalledWith('/(pages)/change_pet');
+  });
+
+  it('of two chosen pets, one already gone: the refused batch keeps the other, listed', async () => {
+    const other = await seedAlbum(login.open_id, 'ready');
+    const gone = await seedAlbum(login.open_id, 'ready');
+    await makeCurrent(other);
+    const { hook, client } = mountDelete();
+    await waitFor(() => expect(listedIds(hook)).toEqual([gone.id, other.id]));
+    await getData(request.post('/mission/delete/batch', { id_list: [gone.id] }));
+
+    await run(() =>
+      expect(hook.result.current.remove.mutateAsync([gone.id, other.id])).rejects.toBeTruthy(),
+    );
+
+    // All of the caller's or none: the id that is not the caller's any more refuses the batch.
+    expect(cachedIds(client)).toEqual([other.id]);
+    expect(await detail(other.id)).toMatchObject({ id: other.id });
+    expect(current().currentAlbum?.id).toBe(other.id);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
   });
 });
