@@ -1,8 +1,9 @@
+import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { injectFaults, type FaultPlan } from './faults';
+import { injectFaults, type FaultPlan, type InjectedFault } from './faults';
 import {
   declineLinkPrompt,
   dev,
@@ -24,9 +25,18 @@ const PLAN: FaultPlan = { seed: 20261229, rate: 0.1 };
 const PHOTO = path.join(__dirname, 'fixtures/pet-640x480.jpg');
 const FAILURE = /fail|try again|error|couldn't|oops/i;
 
+type Faults = Awaited<ReturnType<typeof injectFaults>>;
+const met = new WeakMap<Page, InjectedFault[]>();
+
+// What the road met, to replay a failure.
+test.afterEach(async ({ page }, info) => {
+  fs.mkdirSync(info.outputDir, { recursive: true });
+  fs.writeFileSync(info.outputPath('faults.json'), JSON.stringify(met.get(page), null, 1));
+});
+
 /** Faults on every request from the first load on; the page's errors, without the browser's
  * own lines about requests that failed. */
-async function start(page: Page) {
+async function start(page: Page, before?: (faults: Faults) => void) {
   await skipOnboarding(page);
   const linkPrompt = await declineLinkPrompt(page);
   const errors: string[] = [];
@@ -37,10 +47,15 @@ async function start(page: Page) {
   });
   page.on('pageerror', (e) => errors.push(`uncaught: ${e.message}`));
   const faults = await injectFaults(page, E2E, PLAN);
+  met.set(page, faults.injected);
+  before?.(faults);
   await page.goto('/');
   await expect(visible(page, 'screen-home')).toBeVisible({ timeout: 30_000 });
+  // A failed guest sign-in is tried again after a few seconds.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('user')), { timeout: 30_000 })
+    .not.toBeNull();
   const user = await storedUser(page);
-  test.info().annotations.push({ type: 'faults', description: 'see the attachment' });
   return { errors, faults, linkPrompt, user };
 }
 
@@ -66,21 +81,21 @@ async function tapUntil(
   }
 }
 
-async function finish(page: Page, errors: string[], injected: unknown[]) {
-  await test.info().attach('faults', {
-    body: JSON.stringify(injected, null, 1),
-    contentType: 'application/json',
-  });
+async function finish(page: Page, errors: string[], injected: InjectedFault[], leave?: Locator) {
   expect(injected.length, 'the road met some faults').toBeGreaterThan(0);
   expect(errors).toEqual([]);
   // The tab bar still leads on.
+  if (leave) await leave.click();
   await page.getByRole('tab', { name: 'Instant' }).click();
   await expect(visible(page, 'screen-home')).toBeVisible();
 }
 
 test('a guest creates a pet to its arrival', async ({ page }) => {
   test.setTimeout(120_000);
-  const { errors, faults, user } = await start(page);
+  // The guest's first sign-in fails.
+  const { errors, faults, user } = await start(page, (f) =>
+    f.failNext('POST /account/firebase/login', 'status500'),
+  );
   await dev('/albums/review', { outcome: 'valid', review_ms: 500, open_id: user.openId });
   await page.goto('/create');
   const button = page.getByTestId('gen-panel-button');
@@ -157,9 +172,11 @@ test('an instant picture, then History shows it', async ({ page }) => {
   );
   await expect(page).toHaveURL(/\/instant\/result\/[^/]+$/);
   const id = decodeURIComponent(new URL(page.url()).pathname.split('/').pop()!);
+  expect((await devGet<{ id: string }[]>('/instant/results')).map((r) => r.id)).toEqual([id]);
   await dev('/instant/status', { id, status: 3 });
   await expect(page.getByTestId('compare-panel')).toBeVisible({ timeout: 30_000 });
-  await page.goBack();
+  await page.getByTestId('result-back').click();
+  await page.getByTestId('dialog-confirm').click();
   await page.getByRole('tab', { name: 'History' }).click();
   await expect(page.getByTestId(`history-tile-${id}-picture`)).toBeVisible({ timeout: 30_000 });
   await finish(page, errors, faults.injected);
@@ -216,6 +233,11 @@ test('the studio after a failed first read: a card with a typed prompt and a tag
       await expect(visible(page, chip!)).toBeVisible();
     },
   );
+  // The card the studio shows at work is at work on the backend too.
+  const cardRead = await fetch(`${E2E.api}/kovalin_api/v1/mission/gen_img/${seeded.cards[2]}`, {
+    headers: { Authorization: `Bearer ${user.token}` },
+  }).then((r) => r.json() as Promise<{ data: { pic_status: number } }>);
+  expect(cardRead.data.pic_status).not.toBe(0);
   await dev('/clock', { advance_ms: 60_000 });
   const refine = card.getByTestId('edit-card-refine');
   await expect(refine).toBeVisible({ timeout: 30_000 });
@@ -280,7 +302,7 @@ test('pets renamed and deleted, the delete answer lost once', async ({ page }) =
   await expect.poll(async () => (await albums()).map((a) => a.id)).toEqual([first]);
   await expect(visible(page, `album-row-${second}`)).toHaveCount(0, { timeout: 30_000 });
   await expect(visible(page, `album-row-${first}`)).toBeVisible();
-  await finish(page, errors, faults.injected);
+  await finish(page, errors, faults.injected, visible(page, 'back-button'));
 });
 
 test('feedback with a picture', async ({ page }) => {
@@ -314,5 +336,8 @@ test('feedback with a picture', async ({ page }) => {
     `/feedback?open_id=${user.openId}`,
   );
   expect(sent.map((s) => [s.content, s.images.length])).toEqual([['Please add a beach style', 1]]);
-  await finish(page, errors, faults.injected);
+  // The form is emptied once the message shows in the list.
+  await expect(text).toHaveValue('', { timeout: 30_000 });
+  await expect(pictures).toHaveCount(0);
+  await finish(page, errors, faults.injected, visible(page, 'back-button'));
 });
