@@ -1,5 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 
+import { seeded } from '../scripts/lib/seeded';
+
 // Failing answers for the browser tests: each request of the API, the bucket and the CDN may
 // be answered with a fault, drawn from a fixed seed per endpoint and per call, so the n-th
 // call of an endpoint meets the same fault on every run whatever the other requests do.
@@ -16,28 +18,6 @@ export interface FaultPlan {
   seed: number;
   /** The share of calls that fail, from 0 to 1. */
   rate: number;
-}
-
-/** A small seeded generator (mulberry32): numbers in [0, 1). */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-/** FNV-1a of a text. */
-function hash(text: string): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193);
-  }
-  return h >>> 0;
 }
 
 // Ids, keys and file names differ on every run; words of the route stay.
@@ -75,7 +55,7 @@ export class FaultPlanner {
       this.forced.delete(endpoint);
       return forced;
     }
-    const random = seededRandom(hash(`${this.plan.seed}|${endpoint}|${nth}`));
+    const random = seeded(`${this.plan.seed}|${endpoint}|${nth}`);
     if (random() >= this.plan.rate) return null;
     return kinds[Math.floor(random() * kinds.length)];
   }
