@@ -157,8 +157,12 @@ test('a guest creates a pet to its arrival', async ({ page }) => {
   await finish(page, errors, faults.injected);
 });
 
-test('an instant picture, then History shows it', async ({ page }) => {
-  const { errors, faults } = await start(page);
+test('an instant picture after a slow guest sign-in, then History shows it', async ({ page }) => {
+  test.setTimeout(90_000);
+  // Two guest sign-ins fail: the third, some seconds later, comes after the home's first reads.
+  const { errors, faults } = await start(page, (f) =>
+    f.failNext('POST /account/firebase/login', 'status500', 2),
+  );
   await page.getByTestId('single-try-spotlight').click();
   await expect(page.getByTestId('img-choose-body')).toBeVisible();
   await tapUntil(

@@ -37,24 +37,21 @@ export function endpointOf(method: string, url: string): string {
 export class FaultPlanner {
   private calls = new Map<string, number>();
 
-  private forced = new Map<string, FaultKind>();
+  private forced = new Map<string, FaultKind[]>();
 
   constructor(private plan: FaultPlan) {}
 
-  /** The next call of `endpoint` meets `kind`, on top of the drawn faults. */
-  failNext(endpoint: string, kind: FaultKind): void {
-    this.forced.set(endpoint, kind);
+  /** The next `times` calls of `endpoint` meet `kind`, on top of the drawn faults. */
+  failNext(endpoint: string, kind: FaultKind, times = 1): void {
+    this.forced.set(endpoint, [...(this.forced.get(endpoint) ?? []), ...Array(times).fill(kind)]);
   }
 
   /** The fault for the next call of `endpoint`, or null for a sound answer. */
   next(endpoint: string, kinds: readonly FaultKind[]): FaultKind | null {
     const nth = (this.calls.get(endpoint) ?? 0) + 1;
     this.calls.set(endpoint, nth);
-    const forced = this.forced.get(endpoint);
-    if (forced) {
-      this.forced.delete(endpoint);
-      return forced;
-    }
+    const forced = this.forced.get(endpoint)?.shift();
+    if (forced) return forced;
     const random = seeded(`${this.plan.seed}|${endpoint}|${nth}`);
     if (random() >= this.plan.rate) return null;
     return kinds[Math.floor(random() * kinds.length)];
@@ -137,7 +134,7 @@ export async function injectFaults(
   );
   return {
     injected,
-    failNext: (endpoint, kind) => planner.failNext(endpoint, kind),
+    failNext: (endpoint, kind, times) => planner.failNext(endpoint, kind, times),
     pause: (p) => (paused = p),
   };
 }

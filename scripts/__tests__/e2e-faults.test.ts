@@ -53,12 +53,12 @@ describe('FaultPlanner', () => {
     expect(kinds).toEqual(new Set(FILE_FAULTS));
   });
 
-  it('adds a forced fault to the next call of its endpoint only, even at a rate of 0', () => {
+  it('adds forced faults to the next calls of their endpoint only, even at a rate of 0', () => {
     const planner = new FaultPlanner({ seed: 3, rate: 0 });
     planner.next('POST /d', API_FAULTS);
     planner.failNext('POST /d', 'lost');
-    planner.failNext('GET /t', 'status500');
-    expect(calls(planner, 'GET /t', 3)).toEqual(['status500', null, null]);
+    planner.failNext('GET /t', 'status500', 2);
+    expect(calls(planner, 'GET /t', 3)).toEqual(['status500', 'status500', null]);
     expect(calls(planner, 'POST /d', 2)).toEqual(['lost', null]);
   });
 });
