@@ -1,6 +1,7 @@
 // Vector stand-in pictures: a cartoon pet on a patterned backdrop, drawn as SVG so every
 // still and every video frame is reproducible from a few parameters.
 import type { Scene } from '../../server/src/instant/catalogue';
+import { seeded } from '../lib/seeded';
 
 export type Accessory = 'none' | 'hat' | 'crown' | 'glasses' | 'bow';
 
@@ -14,19 +15,6 @@ export interface SceneOptions {
   empty?: boolean;
   /** Adds a phone outline in the middle (the onboarding deck's backdrop). */
   phone?: boolean;
-}
-
-function seeded(text: string) {
-  let h = 2166136261;
-  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
-  let a = h >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 const f = (n: number) => Number(n.toFixed(2));

@@ -143,6 +143,16 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     return guestInFlight.current.promise;
   }, [loginState]);
 
+  // Reads sent before anyone was signed in were refused and may have spent their retries
+  // (the home's catalogue after a slow guest sign-in): read them again with the new login.
+  const openId = user?.openId;
+  useEffect(() => {
+    if (!openId) return;
+    void queryClient
+      .refetchQueries({ type: 'active', predicate: (q) => q.state.status === 'error' })
+      .catch(() => {});
+  }, [openId, queryClient]);
+
   // After a failed guest sign-in: try again after a short wait (a few times) and whenever
   // the app returns to the foreground, until someone is signed in.
   useEffect(() => {

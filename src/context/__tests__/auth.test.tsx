@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider, QueryObserver } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { AppState } from 'react-native';
@@ -138,6 +138,31 @@ function gate<T>() {
   const promise = new Promise<T>((r) => (open = r));
   return { promise, open };
 }
+
+describe('reads that went out before the guest was signed in', () => {
+  it('are read again once the sign-in lands when they failed, and only those', async () => {
+    let release!: () => void;
+    signIn.mockImplementation(
+      () => new Promise((r) => (release = () => r({ user: { isAnonymous: true } }))),
+    );
+    const refused = jest.fn().mockRejectedValueOnce(new Error('401')).mockResolvedValue(['hero']);
+    const answered = jest.fn().mockResolvedValue('ok');
+    const watch = (key: string, queryFn: () => Promise<unknown>) =>
+      new QueryObserver(queryClient, { queryKey: [key], queryFn, retry: false }).subscribe(
+        () => {},
+      );
+    const stop = [watch('refused', refused), watch('answered', answered)];
+    await waitFor(() => expect(queryClient.getQueryState(['refused'])?.status).toBe('error'));
+    await waitFor(() => expect(queryClient.getQueryData(['answered'])).toBe('ok'));
+    const { result } = setup();
+    await waitFor(() => expect(signIn).toHaveBeenCalledTimes(1));
+    act(() => release());
+    await waitFor(() => expect(result.current.user?.openId).toBe('u-new'));
+    await waitFor(() => expect(queryClient.getQueryData(['refused'])).toEqual(['hero']));
+    expect(answered).toHaveBeenCalledTimes(1);
+    stop.forEach((s) => s());
+  });
+});
 
 describe('a guest sign-in overtaken by a newer login state', () => {
   const google = { jwt: 'jwt-g', open_id: 'u-google', refresh_jwt: 'r-g' };
