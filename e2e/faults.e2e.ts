@@ -86,7 +86,7 @@ async function finish(page: Page, errors: string[], injected: InjectedFault[], l
   expect(errors).toEqual([]);
   // The tab bar still leads on.
   if (leave) await leave.click();
-  await page.getByRole('tab', { name: 'Instant' }).click();
+  await page.getByRole('tablist').getByRole('tab', { name: 'Instant' }).click();
   await expect(visible(page, 'screen-home')).toBeVisible();
 }
 
@@ -181,7 +181,7 @@ test('an instant picture after a slow guest sign-in, then History shows it', asy
   await expect(page.getByTestId('compare-panel')).toBeVisible({ timeout: 30_000 });
   await page.getByTestId('result-back').click();
   await page.getByTestId('dialog-confirm').click();
-  await page.getByRole('tab', { name: 'History' }).click();
+  await page.getByRole('tablist').getByRole('tab', { name: 'History' }).click();
   await expect(page.getByTestId(`history-tile-${id}-picture`)).toBeVisible({ timeout: 30_000 });
   await finish(page, errors, faults.injected);
 });
@@ -256,7 +256,7 @@ test('the studio after a failed first read: a card with a typed prompt and a tag
   await dev('/clock', { advance_ms: 60_000 });
   await expect(page.getByTestId('studio-op-bar')).toBeVisible({ timeout: 30_000 });
 
-  await page.getByRole('tab', { name: 'History' }).click();
+  await page.getByRole('tablist').getByRole('tab', { name: 'History' }).click();
   await visible(page, 'history-page-button-2').click();
   await expect(page.getByTestId(`history-cell-${seeded.cards[2]}-picture`)).toBeVisible({
     timeout: 30_000,
