@@ -158,7 +158,7 @@ export function EditCard({ imgId }: { imgId: string }) {
         style={styles.delete}
         hitSlop={8}
         accessibilityRole="button"
-        accessibilityLabel="delete"
+        accessibilityLabel={i18n.t('app.(app).(pages).change_pet.index.37')}
         testID="edit-card-delete"
       >
         <DeleteNoBgIcon width={22} height={22} />
