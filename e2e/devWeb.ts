@@ -59,11 +59,7 @@ export async function startDevWeb(): Promise<{ origin: string; stop: () => Promi
   return { origin, stop };
 }
 
-async function untilAnswered(
-  url: string,
-  child: ReturnType<typeof startProcess>,
-  tail: string[],
-) {
+async function untilAnswered(url: string, child: ReturnType<typeof startProcess>, tail: string[]) {
   for (;;) {
     if (child.exitCode !== null) {
       throw new Error(`expo start ended with code ${child.exitCode}:\n${tail.join('\n')}`);

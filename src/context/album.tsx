@@ -47,8 +47,8 @@ export function AlbumProvider({ children }: { children: ReactNode }) {
   const travelParam = routeTravelId(params.travel_id);
   const { albumListQuery } = useAlbumListQuery();
   // The previous user's pages stay shown while the new user's load: they must not count.
-  const listLoaded = albumListQuery.isSuccess && !albumListQuery.isPlaceholderData;
-  const firstPage = listLoaded ? albumListQuery.data?.pages[0] : undefined;
+  const listLoadedForUser = albumListQuery.isSuccess && !albumListQuery.isPlaceholderData;
+  const firstPage = listLoadedForUser ? albumListQuery.data?.pages[0] : undefined;
 
   // The done flag belongs to one user: any change of openId clears it.
   const [selection, setSelection] = useState({ openId, done: false });
@@ -64,7 +64,7 @@ export function AlbumProvider({ children }: { children: ReactNode }) {
   const [rerun, setRerun] = useState(0);
 
   useEffect(() => {
-    if (done || !openId || !listLoaded) return;
+    if (done || !openId || !listLoadedForUser) return;
     if (running.current) {
       changedWhileRunning.current = true;
       return;
@@ -88,14 +88,14 @@ export function AlbumProvider({ children }: { children: ReactNode }) {
           setRerun((n) => n + 1);
         }
       });
-  }, [done, openId, listLoaded, firstPage, albumParam, travelParam, queryClient, rerun]);
+  }, [done, openId, listLoadedForUser, firstPage, albumParam, travelParam, queryClient, rerun]);
 
   // Once per run, after the first selection. The provider lives as long as the app; the
   // timer only goes with it, so no prompt outlives the tree that asked for it.
   const promptTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(promptTimer.current), []);
   useInit((finish) => {
-    if (!done || !listLoaded) return;
+    if (!done || !listLoadedForUser) return;
     finish();
     const page = firstPage;
     promptTimer.current = setTimeout(() => {
