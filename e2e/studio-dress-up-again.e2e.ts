@@ -35,6 +35,24 @@ async function shootDressUp(page: Page, travelId: string, prompt: string, errors
 const selectedTile = (page: Page, index: number) =>
   visible(page, `studio-thumb-tile-${index}`).locator('[data-testid$="-selected"]');
 
+/** Waits until the card at `index` is the one on show and the carousel has come to rest on
+ * it (a move the studio makes itself would take a press meant for the card before); gives its
+ * id. */
+async function settledOn(page: Page, index: number): Promise<string> {
+  const tile = selectedTile(page, index);
+  await expect(tile).toBeVisible();
+  const id = (await tile.getAttribute('data-testid'))!.slice(
+    'studio-thumb-'.length,
+    -'-selected'.length,
+  );
+  await expect
+    .poll(async () =>
+      Math.round((await page.getByTestId(`studio-card-${id}`).boundingBox())?.x ?? NaN),
+    )
+    .toBe(0);
+  return id;
+}
+
 /** A guest with a pet is asked to link the account a moment after each start: not now. A
  * press that meets the invitation's arrival would be lost, so the road goes on once it has gone. */
 async function declineLinkPrompt(page: Page) {
@@ -71,6 +89,7 @@ async function dressUpAfterReload(page: Page, origin: string) {
   await visible(page, 'rare-card-unlock').click();
   await expect(visible(page, 'rare-card-actions')).toBeVisible();
   await visible(page, 'studio-continue').click();
+  await settledOn(page, 2);
   await expect(visible(page, 'studio-init-action-panel')).toBeVisible();
   expect(await shootDressUp(page, seeded.travel_id, 'surfing at the beach', errors)).toBe(
     'surfing at the beach',
@@ -84,21 +103,18 @@ async function dressUpAfterReload(page: Page, origin: string) {
     const last = visible(page, `studio-thumb-tile-${2 + round}`);
     await expect(last).toBeVisible();
     await last.click();
-    await expect(selectedTile(page, 2 + round)).toBeVisible();
+    await settledOn(page, 2 + round);
     await visible(page, 'studio-thumb-add').click();
-    const added = selectedTile(page, 3 + round);
-    await expect(added).toBeVisible();
-    const cardId = (await added.getAttribute('data-testid'))!.slice(
-      'studio-thumb-'.length,
-      -'-selected'.length,
-    );
+    const cardId = await settledOn(page, 3 + round);
     await expect(visible(page, 'studio-init-action-panel')).toBeVisible();
     await dressUpOn(page);
     // Away to the card before and back: the open card's panel leaves with its prompt block.
     for (let i = 0; i < 3; i++) {
       await last.click();
+      await settledOn(page, 2 + round);
       await expect(page.getByTestId('studio-init-status-panel')).toHaveCount(0);
       await visible(page, `studio-thumb-tile-${3 + round}`).click();
+      await settledOn(page, 3 + round);
       await expect(visible(page, 'current-dress-up')).toBeVisible();
       expect(errors).toEqual([]);
     }

@@ -1,5 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { type StyleProp, useWindowDimensions, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, useWindowDimensions, type ViewStyle } from 'react-native';
 import Animated, {
   type AnimatedProps,
   useAnimatedStyle,
@@ -60,9 +60,13 @@ function Leaving({
       ? { opacity: 1 - out.get() }
       : { transform: [{ translateY: out.get() * height }] },
   );
+  // A slide moves an inner view: the entering animation owns the outer one's transform.
+  const slides = exit === 'slideDown';
   return (
-    <Animated.View entering={entering} style={[style, moved]} testID={testID}>
-      {children}
+    <Animated.View entering={entering} style={[style, !slides && moved]} testID={testID}>
+      {slides ? <Animated.View style={[styles.fill, moved]}>{children}</Animated.View> : children}
     </Animated.View>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flexGrow: 1 } });
