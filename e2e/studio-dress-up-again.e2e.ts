@@ -74,6 +74,8 @@ async function dressUpAfterReload(page: Page, origin: string) {
   const errors = consoleErrors(page);
   page.on('pageerror', (err) => errors.push(`page error: ${err.message}`));
   await page.goto(`${origin}/`);
+  // The development server builds the start's code on its first visit.
+  await expect(visible(page, 'screen-home')).toBeVisible({ timeout: 60_000 });
   const user = await storedUser(page);
   const seeded = await dev<{ travel_id: string }>('/studio/seed', {
     open_id: user.openId,
