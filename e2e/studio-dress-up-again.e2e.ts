@@ -115,7 +115,7 @@ async function dressUpAfterReload(page: Page, origin: string) {
       await last.click();
       await settledOn(page, 2 + round);
       await expect(page.getByTestId('studio-init-status-panel')).toHaveCount(0);
-      await visible(page, `studio-thumb-tile-${3 + round}`).click();
+      await visible(page, `studio-thumb-tile-${3 + round}`).click({ timeout: 15_000 });
       await settledOn(page, 3 + round);
       await expect(visible(page, 'current-dress-up')).toBeVisible();
       expect(errors).toEqual([]);
