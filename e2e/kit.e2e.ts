@@ -5,19 +5,23 @@ test('the kit gallery shows its parts with the loading animation playing', async
   await expect(page.getByTestId('kit-gallery')).toBeVisible();
   const figure = page.getByTestId('kit-loading-large-animation').locator('svg');
   await expect(figure).toBeVisible();
-  // Playing means the drawn frame changes (the blink is a short part of a loop); on a busy
-  // machine the player starts late. The page is drawn anew once the fonts arrive, which can
-  // take the figure away in the middle of a screenshot.
-  let first: Buffer | undefined;
+  // Playing means the drawn frame changes (the blink is a short part of a loop). The fonts'
+  // arrival redraws the page, which alone would change a shot: compare only once they are in.
   await expect
-    .poll(
-      async () => {
-        const shot = await figure.screenshot({ timeout: 2000 }).catch(() => undefined);
-        if (shot && !first) first = shot;
-        return !!shot && !shot.equals(first!);
-      },
-      { intervals: [100] },
+    .poll(() =>
+      page.evaluate(async () => {
+        await document.fonts.ready;
+        let loading = false;
+        document.fonts.forEach((f) => {
+          loading ||= f.status === 'loading';
+        });
+        return document.fonts.status === 'loaded' && !loading;
+      }),
     )
+    .toBe(true);
+  const first = await figure.screenshot();
+  await expect
+    .poll(async () => !(await figure.screenshot()).equals(first), { intervals: [100] })
     .toBe(true);
   await expect(page.getByTestId('kit-logo')).toBeVisible();
   await page.screenshot({ path: 'test-results/kit-gallery.png', fullPage: true });

@@ -66,11 +66,12 @@ test('create, its breed picker, processing and arrival', async ({ page }) => {
   await (await chooser).setFiles(await petPhotos(8));
   await expect(page.getByTestId(/^gen-img-reviewing-\d+$/)).toHaveCount(0, { timeout: 30000 });
   await expect(button).toHaveText('Next Step');
+  // The title changes before the upload has finished re-reading the album; a busy button
+  // takes no press.
+  await expect(page.getByTestId('gen-panel-button-spinner')).toHaveCount(0);
   expect(await markupFaults(page)).toEqual([]);
-  await expect(async () => {
-    await button.click();
-    await expect(page.getByTestId('info-card')).toBeVisible({ timeout: 2000 });
-  }).toPass({ timeout: 20000 });
+  await button.click();
+  await expect(page.getByTestId('info-card')).toBeVisible();
   await page.getByTestId('info-card-name').fill('Mochi');
   await page.getByTestId('cate-pick-field').click();
   await page.getByTestId('cate-pick-cate1').selectOption('cat');

@@ -32,13 +32,9 @@ test('dress-up road: a preset and a prompt, the shutter, the finished card saved
 
   // From the first finished card to the last, then Continue opens an empty card.
   await page.goto('/studio');
-  // Next goes on from the card the studio holds, so a press before that card has loaded does
-  // nothing: press again until Continue shows.
-  await expect(async () => {
-    if (!(await visible(page, 'studio-continue').count()))
-      await visible(page, 'studio-next').click({ timeout: 2000 });
-    await expect(visible(page, 'studio-continue')).toBeVisible({ timeout: 2000 });
-  }).toPass();
+  // Next reads the card list when the studio holds no card yet: one press goes on.
+  await visible(page, 'studio-next').click();
+  await expect(visible(page, 'studio-continue')).toBeVisible();
   await visible(page, 'studio-continue').click();
   await expect(visible(page, 'studio-init-action-panel')).toBeVisible();
   const feed = await fetch(`${E2E.api}/kovalin_api/v1/mission/img/${seeded.travel_id}`, {

@@ -18,13 +18,9 @@ test('open card: choose a ratio, switch to dress-up and press the shutter', asyn
 
   // From the first finished card to the last one, then Continue opens a new card.
   await page.goto('/studio');
-  // Next goes on from the card the studio holds, so a press before that card has loaded does
-  // nothing: press again until Continue shows.
-  await expect(async () => {
-    if (!(await visible(page, 'studio-continue').count()))
-      await visible(page, 'studio-next').click({ timeout: 2000 });
-    await expect(visible(page, 'studio-continue')).toBeVisible({ timeout: 2000 });
-  }).toPass();
+  // Next reads the card list when the studio holds no card yet: one press goes on.
+  await visible(page, 'studio-next').click();
+  await expect(visible(page, 'studio-continue')).toBeVisible();
   await visible(page, 'studio-continue').click();
   const bar = visible(page, 'studio-init-action-panel');
   await expect(bar).toBeVisible();

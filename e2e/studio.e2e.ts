@@ -36,15 +36,6 @@ async function swipe(page: Page, direction: 'next' | 'back') {
   await page.mouse.up();
 }
 
-/** Swipes until the counter reads `counter`: on a loaded machine a drag can come before the
- * carousel takes gestures, or be read as a tap. */
-async function swipeTo(page: Page, direction: 'next' | 'back', counter: string) {
-  await expect(async () => {
-    await swipe(page, direction);
-    await expect(visible(page, 'studio-counter')).toHaveText(counter, { timeout: 3000 });
-  }).toPass();
-}
-
 test('a ready pet opens the studio: cards swipe, Next and Continue go on', async ({ page }) => {
   await skipOnboarding(page);
   const errors = consoleErrors(page);
@@ -72,12 +63,14 @@ test('a ready pet opens the studio: cards swipe, Next and Continue go on', async
   await page.screenshot({ path: 'test-results/studio-first-card.png' });
 
   // A swipe moves to the last card, where Continue takes Next's place.
-  await swipeTo(page, 'next', '2/2');
+  await swipe(page, 'next');
+  await expect(visible(page, 'studio-counter')).toHaveText('2/2');
   await expect(visible(page, 'studio-continue')).toHaveText(/CONTINUE/);
   await expect(visible(page, 'studio-next')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/studio-last-card.png' });
 
-  await swipeTo(page, 'back', '1/2');
+  await swipe(page, 'back');
+  await expect(visible(page, 'studio-counter')).toHaveText('1/2');
   await expect(visible(page, 'studio-next')).toBeVisible();
   // The leaving button fades out before it is gone.
   await expect(visible(page, 'studio-continue')).toHaveCount(0);

@@ -26,8 +26,8 @@ export function AlbumProvider({ children }: { children: ReactNode }) {
   const travelParam = routeTravelId(params.travel_id);
   const { albumListQuery } = useAlbumListQuery();
   // The previous user's pages stay shown while the new user's load: they must not count.
-  const listLoaded = albumListQuery.isSuccess && !albumListQuery.isPlaceholderData;
-  const firstPage = listLoaded ? albumListQuery.data?.pages[0] : undefined;
+  const listLoadedForUser = albumListQuery.isSuccess && !albumListQuery.isPlaceholderData;
+  const firstPage = listLoadedForUser ? albumListQuery.data?.pages[0] : undefined;
 
   // The done flag belongs to one user: any change of openId clears it.
   const [selection, setSelection] = useState({ openId, done: false });
@@ -45,7 +45,7 @@ export function AlbumProvider({ children }: { children: ReactNode }) {
   const [failedFor, setFailedFor] = useState<string>();
 
   useEffect(() => {
-    if (done || !openId || !listLoaded) return;
+    if (done || !openId || !listLoadedForUser) return;
     if (running.current) {
       changedWhileRunning.current = true;
       return;
@@ -79,7 +79,7 @@ export function AlbumProvider({ children }: { children: ReactNode }) {
           setRerun((n) => n + 1);
         }
       });
-  }, [done, openId, listLoaded, firstPage, albumParam, travelParam, queryClient, rerun]);
+  }, [done, openId, listLoadedForUser, firstPage, albumParam, travelParam, queryClient, rerun]);
 
   // A failed selection is tried again once the user is back: the app in front, or on the
   // web its tab shown again.
@@ -93,7 +93,7 @@ export function AlbumProvider({ children }: { children: ReactNode }) {
     return () => sub.remove();
   }, [done, openId, failedFor]);
 
-  useLinkPrompt(done && listLoaded, firstPage);
+  useLinkPrompt(done && listLoadedForUser, firstPage);
 
   return <AlbumContext.Provider value={EMPTY}>{children}</AlbumContext.Provider>;
 }

@@ -3,9 +3,9 @@ import { useTranslation } from 'react-i18next';
 
 import { KText } from '@/components/KText';
 import { useGenImgsFeedQuery } from '@/hooks/studio/useGenImgs';
+import { useShownTravelId } from '@/hooks/studio/useShownTravelId';
 import { hasData } from '@/hooks/util/hasData';
 import { useStudioConfigStore } from '@/store/photo_studio';
-import { useCurrentBaseStore } from '@/store/useCurrentBaseStore';
 import { brand } from '@/util/theme';
 
 import { generatePanelState } from './generatePanelState';
@@ -22,7 +22,7 @@ export function GeneratePanel() {
   const operationType = useStudioConfigStore((s) => s.imgCard?.operation_type);
   const beautifying = useStudioConfigStore((s) => s.beautifying);
   // A cancelled only card stays in the store; with no card listed the panel offers Next.
-  const travelId = useCurrentBaseStore((s) => s.currentTravel?.id ?? '');
+  const travelId = useShownTravelId();
   const { genImgsFeedQuery } = useGenImgsFeedQuery(travelId);
   const listedNone = hasData(genImgsFeedQuery) && !genImgsFeedQuery.data.gen_images?.length;
   const holdsCard = useStudioConfigStore((s) => !!s.imgCard);

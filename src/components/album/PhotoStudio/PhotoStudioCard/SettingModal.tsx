@@ -8,6 +8,7 @@ import { KText } from '@/components/KText';
 import type { SizeType } from '@/hooks/studio/types';
 import { useTravelQuery } from '@/hooks/studio/useGenImgs';
 import { useTravelSetting } from '@/hooks/studio/useTravelSetting';
+import { useShownTravelId } from '@/hooks/studio/useShownTravelId';
 import { useStudioConfigStore } from '@/store/photo_studio';
 import { brand } from '@/util/theme';
 
@@ -69,7 +70,7 @@ export function SettingModal({ show, close }: SettingModalProps) {
     const s = useStudioConfigStore.getState();
     return cardRatioOf(s.imgCard, s.config);
   });
-  const travelId = imgCard?.travel_id ?? '';
+  const travelId = useShownTravelId();
   // The travel screen reads this travel already; this shares its cached record.
   const { travelQuery } = useTravelQuery(travelId);
   const { setTravelSettingMutation } = useTravelSetting(travelId);

@@ -1,7 +1,8 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import Animated, { FadeOut, SlideInDown, SlideOutDown } from 'react-native-reanimated';
+import Animated, { FadeOut, SlideInDown } from 'react-native-reanimated';
 
 import GradientBgHigh from '@/assets/studio/gradient_bg_high';
+import { Presence } from '@/components/Presence';
 import { PicStatus } from '@/hooks/studio/types';
 import { useStudioConfigStore } from '@/store/photo_studio';
 import { brandWidth } from '@/util/theme';
@@ -41,11 +42,10 @@ export function InitStatusPanel() {
           <WorldPreview />
         </View>
       ) : null}
-      {proMode ? (
-        <Animated.View entering={SlideInDown} exiting={SlideOutDown} style={styles.promptBlock}>
-          <CurrentDressUp editable />
-        </Animated.View>
-      ) : null}
+      {/* Slides out by a shared value: the panel's own exit is the only layout exit here. */}
+      <Presence shown={proMode} entering={SlideInDown} exit="slideDown" style={styles.promptBlock}>
+        <CurrentDressUp editable />
+      </Presence>
       <View style={styles.pickerBlock}>
         <View style={styles.backdrop} pointerEvents="none">
           <GradientBgHigh width="100%" height="100%" />

@@ -11,7 +11,6 @@ import {
   View,
 } from 'react-native';
 import Animated, {
-  FadeOut,
   useAnimatedStyle,
   useSharedValue,
   withRepeat,
@@ -23,6 +22,7 @@ import FireIcon from '@/assets/studio/fire';
 import ShuffleIcon from '@/assets/studio/shuffle';
 import { tapHaptic } from '@/components/instant/result/tapHaptic';
 import { KText } from '@/components/KText';
+import { Presence } from '@/components/Presence';
 import { getTagsPlaceholder } from '@/hooks/studio/tagsPlaceholder';
 import { typeColorOf, type TagItemRecord, type TagTypeRecord } from '@/hooks/studio/types';
 import { useDressUpList } from '@/hooks/studio/useDressUpList';
@@ -302,14 +302,14 @@ function Tab({ type, last, current, dot, onPress }: TabProps) {
       onPress={() => onPress(type.key)}
       style={[styles.tab, { marginRight: last ? 20 : 32, opacity: current ? 1 : 0.5 }]}
     >
-      {dot && (
-        <Animated.View
-          testID={`studio-tab-dot-${type.key}`}
-          entering={ZoomIn}
-          exiting={FadeOut}
-          style={[styles.dot, { backgroundColor: typeColorOf(type.key) }]}
-        />
-      )}
+      {/* Within the open card's panel, which leaves by a layout exit of its own. */}
+      <Presence
+        shown={dot}
+        testID={`studio-tab-dot-${type.key}`}
+        entering={ZoomIn}
+        exit="fade"
+        style={[styles.dot, { backgroundColor: typeColorOf(type.key) }]}
+      />
       <KText style={styles.tabLabel}>{type.name ?? ''}</KText>
     </Pressable>
   );

@@ -96,6 +96,17 @@ describe('panel by card state', () => {
     expect(mockTravelIds.at(-1)).toBe('t1');
     useCurrentBaseStore.setState({ currentTravel: undefined });
   });
+
+  it('a held card is judged by its own travel’s list, not by the current travel’s', () => {
+    // The current travel has moved on to a new, still empty one.
+    useCurrentBaseStore.setState({
+      currentTravel: { id: 't9', mission_id: 'a1', status: 4, type: 'photo_studio' },
+    });
+    client.setQueryData(['imgs', 't9'], { gen_images: [] });
+    show(1, 0, { id: 'c1', pic_status: 0 });
+    expect(screen.getByTestId('studio-generate-panel-init')).toBeTruthy();
+    useCurrentBaseStore.setState({ currentTravel: undefined });
+  });
 });
 
 describe('Next and Continue', () => {

@@ -9,9 +9,9 @@ import { KText } from '@/components/KText';
 import { tapHaptic } from '@/components/instant/result/tapHaptic';
 import { useCreateCard } from '@/hooks/studio/useCreateCard';
 import { useGenImgsFeedQuery } from '@/hooks/studio/useGenImgs';
+import { useShownTravelId } from '@/hooks/studio/useShownTravelId';
 import { useSpin } from '@/hooks/util/useSpin';
 import { useStudioConfigStore, useStudioSwiperIndex } from '@/store/photo_studio';
-import { useCurrentBaseStore } from '@/store/useCurrentBaseStore';
 import { brand } from '@/util/theme';
 
 import { showsContinue } from '../../generatePanelState';
@@ -31,10 +31,7 @@ const Spinner = () => {
 /** Next while there are cards ahead; Continue on the last finished card. */
 export function EditActionPanel() {
   const { t } = useTranslation();
-  // Until the card on show has been read, the travel on screen is the one the press is for.
-  const cardTravelId = useStudioConfigStore((s) => s.imgCard?.travel_id ?? '');
-  const currentTravelId = useCurrentBaseStore((s) => s.currentTravel?.id ?? '');
-  const travelId = cardTravelId || currentTravelId;
+  const travelId = useShownTravelId();
   const picStatus = useStudioConfigStore((s) => s.imgCard?.pic_status);
   const renderIndex = useStudioSwiperIndex((s) => s.renderIndex);
   const { genImgsFeedQuery } = useGenImgsFeedQuery(travelId);

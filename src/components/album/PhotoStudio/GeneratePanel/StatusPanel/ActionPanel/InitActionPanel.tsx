@@ -19,6 +19,7 @@ import { SettingModal } from '@/components/album/PhotoStudio/PhotoStudioCard/Set
 import type { SizeType } from '@/hooks/studio/types';
 import { useGenBatch } from '@/hooks/studio/useGenBatch';
 import { useCreateWorld } from '@/hooks/studio/useGenOne';
+import { useShownTravelId } from '@/hooks/studio/useShownTravelId';
 import { useSpin } from '@/hooks/util/useSpin';
 import { useStudioConfigStore } from '@/store/photo_studio';
 import { getStorageSync, setStorageSync } from '@/util/storage';
@@ -84,7 +85,7 @@ export function InitActionPanel() {
   const [showSetting, setShowSetting] = useState(false);
 
   const followUpId = storeImgId || imgCard?.id || '';
-  const travelId = imgCard?.travel_id ?? '';
+  const travelId = useShownTravelId();
   const { genBatchMutation } = useGenBatch(travelId);
   const { createWorldMutation } = useCreateWorld();
   const busy = genBatchMutation.isPending || createWorldMutation.isPending;

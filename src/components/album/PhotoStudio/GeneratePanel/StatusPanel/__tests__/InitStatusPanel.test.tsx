@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { GenImageRecord } from '@/hooks/studio/types';
@@ -71,7 +71,7 @@ describe('InitStatusPanel', () => {
     expect(mockMounts.WorldPanel).toBe(1);
   });
 
-  it('shows the prompt box and the tag picker in dress-up mode, and switches in place', () => {
+  it('shows the prompt box and the tag picker in dress-up mode, and switches in place', async () => {
     useStudioConfigStore.setState({
       imgCard: card(0),
       proMode: true,
@@ -81,8 +81,11 @@ describe('InitStatusPanel', () => {
     expect(screen.getByTestId('current-dress-up')).toBeTruthy();
     expect(shown()).toEqual(['TagsList', 'InitActionPanel']);
     act(() => useStudioConfigStore.getState().toggleProMode());
-    expect(screen.queryByTestId('current-dress-up')).toBeNull();
     expect(shown()).toEqual(['WorldPanel', 'WorldPreview', 'InitActionPanel']);
+    // The prompt box slides away first.
+    await waitFor(() => expect(screen.queryByTestId('current-dress-up')).toBeNull(), {
+      timeout: 3000,
+    });
     expect(mockMounts.InitActionPanel).toBe(1);
   });
 
