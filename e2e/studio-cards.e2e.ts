@@ -88,7 +88,10 @@ test('deleting an edit card asks first, then sends the delete of that card', asy
   await openCard(page, cardId);
   await expect(page.getByTestId('edit-card-frame')).toBeVisible();
 
-  await page.getByTestId('edit-card-frame').getByRole('button', { name: 'Delete', exact: true }).click();
+  await page
+    .getByTestId('edit-card-frame')
+    .getByRole('button', { name: 'Delete', exact: true })
+    .click();
   const dialog = page.getByTestId('dialog');
   await expect(dialog).toContainText('Confirm Deletion');
   await expect(dialog).toContainText('Cannot be recovered');

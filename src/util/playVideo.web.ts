@@ -9,6 +9,17 @@ function settle(err: unknown) {
 }
 
 /**
+ * The player plays every <video> it counts as mounted, and a view whose element was replaced
+ * can leave the old one counted: its play() is then refused with nobody listening.
+ */
+function forgetDetachedVideos(player: VideoPlayer) {
+  const mounted = (player as unknown as { _mountedVideos?: unknown })._mountedVideos;
+  if (!(mounted instanceof Set)) return;
+  for (const video of [...mounted] as HTMLVideoElement[])
+    if (video.isConnected === false) mounted.delete(video);
+}
+
+/**
  * Starts a player through its <video> element, whose play() answers. A browser refuses
  * sound before the user's first gesture: the video then plays muted and `onSoundRefused`
  * lets the owner show the muted state, so its toggle turns the sound on.
@@ -20,6 +31,7 @@ export function playVideo(
 ): void {
   const video = view?.nativeRef?.current as HTMLVideoElement | null | undefined;
   if (!video) return;
+  forgetDetachedVideos(player);
   video.play().catch((err: unknown) => {
     if ((err as { name?: string } | null)?.name !== 'NotAllowedError' || video.muted) {
       settle(err);

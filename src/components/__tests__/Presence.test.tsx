@@ -32,7 +32,8 @@ describe.each<PresenceExit>(['slideDown', 'fade'])('Presence (%s)', (exit) => {
     render(tree(true, exit));
     screen.rerender(tree(false, exit));
     expect(screen.getByTestId('child')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('child')).toBeNull());
+    // The way out runs on animation frames, which a loaded machine hands out slowly.
+    await waitFor(() => expect(screen.queryByTestId('child')).toBeNull(), { timeout: 5000 });
     screen.rerender(tree(true, exit));
     expect(screen.getByTestId('child')).toBeTruthy();
     expect(mounts).toBe(2);

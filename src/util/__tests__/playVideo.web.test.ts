@@ -82,3 +82,16 @@ test('without a mounted element nothing is started', () => {
   const { player } = fakeVideo();
   expect(() => playVideo(player, null)).not.toThrow();
 });
+
+test('a replaced element the player still counts is let go before playing', async () => {
+  const { video, player, view } = fakeVideo();
+  video.muted = true;
+  const gone = { isConnected: false, play: jest.fn(() => Promise.reject(refusal('AbortError'))) };
+  const live = Object.assign(video, { isConnected: true });
+  const mounted = new Set<object>([gone, live]);
+  Object.assign(player, { _mountedVideos: mounted });
+  playVideo(player, view);
+  await flush();
+  expect([...mounted]).toEqual([live]);
+  expect(video.play).toHaveBeenCalledTimes(1);
+});
