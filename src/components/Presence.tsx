@@ -6,7 +6,6 @@ import Animated, {
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 
 /** As long as the library's own slide and fade exits. */
 export const PRESENCE_EXIT_MS = 300;
@@ -49,11 +48,12 @@ function Leaving({
   const out = useSharedValue(0);
   const { height } = useWindowDimensions();
   useEffect(() => {
-    out.set(
-      withTiming(leaving ? 1 : 0, { duration: PRESENCE_EXIT_MS }, (finished) => {
-        if (finished && leaving) scheduleOnRN(onGone);
-      }),
-    );
+    out.set(withTiming(leaving ? 1 : 0, { duration: PRESENCE_EXIT_MS }));
+    if (!leaving) return;
+    // A timer, not the animation's end: an animation cut short reports no end, and the
+    // children would then stay for good. Shown again before it fires, they stay.
+    const timer = setTimeout(onGone, PRESENCE_EXIT_MS);
+    return () => clearTimeout(timer);
   }, [leaving, out, onGone]);
   const moved = useAnimatedStyle(() =>
     exit === 'fade'
