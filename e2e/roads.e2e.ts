@@ -57,6 +57,8 @@ async function start(page: Page) {
 test('create, its breed picker, processing and arrival', async ({ page }) => {
   test.setTimeout(120000);
   const { errors, user } = await start(page);
+  // The pet becomes the guest's first ready one at arrival: the invitation may come up there.
+  await declineLinkPrompt(page);
   await dev('/albums/review', { outcome: 'valid', review_ms: 500, open_id: user.openId });
   await page.goto('/create');
   const button = page.getByTestId('gen-panel-button');

@@ -3,6 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { ensureEmulator } from './lib/emulator';
+
 // `npm test`: every check, side by side where they do not share state; each check's output
 // is printed in one piece when it ends, then a summary; non-zero when any failed.
 const root = path.resolve(__dirname, '..');
@@ -137,9 +139,16 @@ async function main() {
   const only = process.argv.slice(2);
   const chosen = steps.filter((s) => !only.length || only.some((o) => s.name.startsWith(o)));
   console.log(`Running ${chosen.map((s) => s.name).join(', ')}…`);
+  // The backend's and the browser's tests share one identity emulator: started here, it
+  // outlives both, instead of stopping with whichever step started it first.
+  const needsEmulator = chosen.some(
+    (s) => s.name === 'dev backend' || s.name.startsWith('browser'),
+  );
+  const stopEmulator = needsEmulator ? await ensureEmulator() : () => {};
   const started = Date.now();
   const results = await Promise.all(chosen.map((s) => runStep(s, started)));
   fs.rmSync(bundleDir, { recursive: true, force: true });
+  stopEmulator();
 
   console.log('\n━━ summary ━━');
   for (const r of results) {
