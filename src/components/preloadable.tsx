@@ -1,4 +1,4 @@
-import { lazy, useState, type ComponentProps, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentProps, type ComponentType } from 'react';
 
 type AnyComponent = ComponentType<any>;
 
@@ -103,4 +103,24 @@ export function onDemandComponent<K extends keyof OnDemand>(
     () => loadOnDemand().then((m) => ({ default: pick(m) })),
     () => (onDemand ? pick(onDemand) : undefined),
   );
+}
+
+/**
+ * A sheet of the on-demand chunk: nothing is drawn (or loaded) until its first `show`, and
+ * once opened it stays mounted with its owner, so what was picked in it is kept.
+ */
+export function onDemandSheet<K extends keyof OnDemand>(key: K) {
+  const Body = onDemandComponent(key) as unknown as ComponentType<{ show: boolean }>;
+  return function OnDemandSheet(props: ComponentProps<ReturnType<OnDemand[K]>>) {
+    const { show } = props as { show: boolean };
+    const bodyProps = props as { show: boolean };
+    const [opened, setOpened] = useState(show);
+    if (show && !opened) setOpened(true);
+    if (!opened) return null;
+    return (
+      <Suspense fallback={null}>
+        <Body {...bodyProps} />
+      </Suspense>
+    );
+  };
 }
