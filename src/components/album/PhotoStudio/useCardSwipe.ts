@@ -25,18 +25,20 @@ export function useCardSwipe(
         .enabled(count > 1 && width > 0)
         .onStart(() => {
           cancelAnimation(offset);
-          startOffset.value = offset.value;
+          startOffset.set(offset.get());
         })
         .onUpdate((e) => {
           const min = -(count - 1) * width;
-          offset.value = Math.min(0, Math.max(min, startOffset.value + e.translationX));
+          offset.set(Math.min(0, Math.max(min, startOffset.get() + e.translationX)));
         })
         .onEnd((e) => {
-          const start = Math.round(-startOffset.value / width);
+          const start = Math.round(-startOffset.get() / width);
           const card = releasedCard(start, e.translationX, e.velocityX, width, count);
-          offset.value = withTiming(-card * width, { duration }, (finished) => {
-            if (finished) scheduleOnRN(onSettle, card);
-          });
+          offset.set(
+            withTiming(-card * width, { duration }, (finished) => {
+              if (finished) scheduleOnRN(onSettle, card);
+            }),
+          );
         }),
     [count, width, duration, onSettle, offset, startOffset],
   );
