@@ -21,6 +21,7 @@ export function useCardSwipe(
   const gesture = useMemo(
     () =>
       Gesture.Pan()
+        .withTestId('studio-card-pan')
         .activeOffsetX([-10, 10])
         .enabled(count > 1 && width > 0)
         .onStart(() => {
