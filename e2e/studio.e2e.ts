@@ -55,10 +55,11 @@ test('a ready pet opens the studio: cards swipe, Next and Continue go on', async
 
   await page.getByRole('tab', { name: /AI Studio/ }).click();
   await expect(visible(page, 'studio-travel')).toBeVisible();
+  // The counter shows for two seconds after the studio opens: read it first.
+  await expect(visible(page, 'studio-counter')).toHaveText('1/2');
   await expect(visible(page, 'pet-switch')).toBeVisible();
   await expect(visible(page, 'pet-switch-name')).toHaveText(/\S/);
   await expectApart(visible(page, 'pet-switch-name'), visible(page, 'pet-switch-cover'));
-  await expect(visible(page, 'studio-counter')).toHaveText('1/2');
   await expect(visible(page, 'studio-next')).toHaveText(/NEXT/);
   await page.screenshot({ path: 'test-results/studio-first-card.png' });
 

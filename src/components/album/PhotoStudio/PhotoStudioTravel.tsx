@@ -6,6 +6,7 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
+import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import type { CarouselRef } from 'react-native-reanimated-carousel';
 
@@ -29,6 +30,7 @@ import { PhotoStudioCard } from './PhotoStudioCard';
 import { PhotoThumbList } from './PhotoThumbList';
 import { SearchPanel } from './SearchPanel';
 import { nextEditingConfig, replaceTagNameWithOriginName, type CopiedCard } from './travelSync';
+import { useCardSwipe } from './useCardSwipe';
 
 /** How long a scroll the screen starts takes; settle reports meanwhile are its own. */
 export const CAROUSEL_SCROLL_MS = 700;
@@ -129,6 +131,13 @@ export function PhotoStudioTravel() {
     if (gateOpen.current) useStudioSwiperIndex.getState().setRenderIndex(index, false);
   }, []);
 
+  const { offset, gesture } = useCardSwipe(
+    ids.length,
+    windowWidth,
+    CAROUSEL_SCROLL_MS,
+    onSnapToItem,
+  );
+
   const openGate = useCallback(() => {
     gateOpen.current = true;
   }, []);
@@ -209,18 +218,24 @@ export function PhotoStudioTravel() {
             {feedLoaded
               ? body.height > 0 && (
                   <Suspense fallback={spinner}>
-                    <LazyCarousel
-                      ref={carousel}
-                      data={ids}
-                      renderItem={renderItem}
-                      keyExtractor={keyOf}
-                      style={{ width: windowWidth, height: body.height }}
-                      defaultIndex={startIndex}
-                      loop={false}
-                      animation={SCROLL_ANIMATION}
-                      onSnapToItem={onSnapToItem}
-                      testID="studio-carousel"
-                    />
+                    <GestureDetector gesture={gesture}>
+                      <View style={styles.fill}>
+                        <LazyCarousel
+                          ref={carousel}
+                          data={ids}
+                          renderItem={renderItem}
+                          keyExtractor={keyOf}
+                          style={{ width: windowWidth, height: body.height }}
+                          defaultIndex={startIndex}
+                          loop={false}
+                          animation={SCROLL_ANIMATION}
+                          onSnapToItem={onSnapToItem}
+                          scrollEnabled={false}
+                          scrollOffsetValue={offset}
+                          testID="studio-carousel"
+                        />
+                      </View>
+                    </GestureDetector>
                   </Suspense>
                 )
               : spinner}

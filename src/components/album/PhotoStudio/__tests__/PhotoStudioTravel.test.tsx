@@ -1,6 +1,10 @@
 import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { Dimensions } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { carousel as mockCarousel } from '../../../../../jest/studioCarousel';
 import { answer, gate, installFakeApi, writes } from '@/hooks/studio/__tests__/fakeApi';
@@ -10,7 +14,7 @@ import { useStudioConfigStore, useStudioSwiperIndex } from '@/store/photo_studio
 import { useCurrentBaseStore } from '@/store/useCurrentBaseStore';
 import { createTestQueryClient } from '@/util/queryClient';
 
-import { PhotoStudioTravel } from '../PhotoStudioTravel';
+import { CAROUSEL_SCROLL_MS, PhotoStudioTravel } from '../PhotoStudioTravel';
 
 jest.mock('@/util/request', () => ({
   ...jest.requireActual('@/util/request'),
@@ -91,6 +95,38 @@ beforeEach(() => {
 afterEach(() => {
   client.clear();
   jest.useRealTimers();
+});
+
+describe('dragging the cards', () => {
+  /** A drag of the carousel by a share of its width, released at the given speed (px/s). */
+  function drag(share: number, velocityX: number) {
+    const x = share * Dimensions.get('window').width;
+    fireGestureHandler(getByGestureTestId('studio-card-pan'), [
+      { state: State.BEGAN, translationX: 0 },
+      { state: State.ACTIVE, translationX: 0 },
+      { translationX: x / 2 },
+      { translationX: x, velocityX },
+      { state: State.END, translationX: x, velocityX },
+    ]);
+    act(() => jest.advanceTimersByTime(CAROUSEL_SCROLL_MS + 100));
+  }
+
+  it.each([
+    // A slow device measures no speed: the length of the drag decides.
+    ['a long drag released without speed', -0.8, 0, 1],
+    ['a short drag released without speed', -0.3, 0, 0],
+    ['a short flick', -0.2, -900, 1],
+    ['a drag back before the first card', 0.8, 0, 0],
+  ])('%s', async (_what, share, velocity, card) => {
+    seed(['c1', 'c2', 'c3']);
+    await mount();
+    await waitFor(() => expect(store().imgCard?.id).toBe('c1'));
+    // The opening scroll holds swipes back until it has settled.
+    act(() => jest.advanceTimersByTime(CAROUSEL_SCROLL_MS));
+    drag(share, velocity);
+    expect(useStudioSwiperIndex.getState().renderIndex).toBe(card);
+    expect(store().imgId).toBe(['c1', 'c2', 'c3'][card]);
+  });
 });
 
 describe('store sync', () => {
