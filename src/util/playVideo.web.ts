@@ -8,15 +8,17 @@ function settle(err: unknown) {
   logger.error('video playback failed', err);
 }
 
-/**
- * The player plays every <video> it counts as mounted, and a view whose element was replaced
- * can leave the old one counted: its play() is then refused with nobody listening.
- */
-function forgetDetachedVideos(player: VideoPlayer) {
-  const mounted = (player as unknown as { _mountedVideos?: unknown })._mountedVideos;
-  if (!(mounted instanceof Set)) return;
-  for (const video of [...mounted] as HTMLVideoElement[])
-    if (video.isConnected === false) mounted.delete(video);
+/** The browser's refusal of a play() that a pause or the element's removal cut short. */
+export const isInterruptedPlay = (reason: unknown) =>
+  (reason as { name?: string } | null)?.name === 'AbortError' &&
+  /play\(\) request was interrupted/.test(String((reason as { message?: unknown }).message));
+
+// The video library starts some plays itself (a player's other views, a new source) and leaves
+// their promises unanswered: a view leaving the page mid-start would surface as an uncaught error.
+if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+  window.addEventListener('unhandledrejection', (event) => {
+    if (isInterruptedPlay(event.reason)) event.preventDefault();
+  });
 }
 
 /**
@@ -31,7 +33,6 @@ export function playVideo(
 ): void {
   const video = view?.nativeRef?.current as HTMLVideoElement | null | undefined;
   if (!video) return;
-  forgetDetachedVideos(player);
   video.play().catch((err: unknown) => {
     if ((err as { name?: string } | null)?.name !== 'NotAllowedError' || video.muted) {
       settle(err);

@@ -1,6 +1,6 @@
 import type { VideoPlayer, VideoView } from 'expo-video';
 
-import { playVideo, replayVideo } from '@/util/playVideo.web';
+import { isInterruptedPlay, playVideo, replayVideo } from '@/util/playVideo.web';
 
 const refusal = (name: string) => Object.assign(new Error(name), { name });
 
@@ -83,15 +83,28 @@ test('without a mounted element nothing is started', () => {
   expect(() => playVideo(player, null)).not.toThrow();
 });
 
-test('a replaced element the player still counts is let go before playing', async () => {
-  const { video, player, view } = fakeVideo();
-  video.muted = true;
-  const gone = { isConnected: false, play: jest.fn(() => Promise.reject(refusal('AbortError'))) };
-  const live = Object.assign(video, { isConnected: true });
-  const mounted = new Set<object>([gone, live]);
-  Object.assign(player, { _mountedVideos: mounted });
-  playVideo(player, view);
-  await flush();
-  expect([...mounted]).toEqual([live]);
-  expect(video.play).toHaveBeenCalledTimes(1);
+test.each([
+  [refusal('AbortError'), false],
+  [
+    Object.assign(new Error('The play() request was interrupted by a call to pause().'), {
+      name: 'AbortError',
+    }),
+    true,
+  ],
+  [
+    Object.assign(
+      new Error(
+        'The play() request was interrupted because the media was removed from the document.',
+      ),
+      { name: 'AbortError' },
+    ),
+    true,
+  ],
+  [
+    Object.assign(new Error('The play() request was interrupted'), { name: 'NotAllowedError' }),
+    false,
+  ],
+  [null, false],
+])('%p is an interrupted play: %s', (reason, interrupted) => {
+  expect(isInterruptedPlay(reason)).toBe(interrupted);
 });
