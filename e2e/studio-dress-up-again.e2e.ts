@@ -16,6 +16,16 @@ async function shootDressUp(page: Page, travelId: string, prompt: string, errors
   await dressUpOn(page);
   const input = visible(page, 'dress-up-prompt');
   await input.fill(prompt);
+  // While the field has focus nothing reaches past the window's edge: the screen would scroll
+  // sideways and jump back as the field loses focus, under the press on the shutter.
+  const catcher = page.getByTestId('dress-up-prompt-catcher');
+  await expect
+    .poll(async () => {
+      const box = await catcher.boundingBox();
+      return box && { left: Math.round(box.x), right: Math.round(box.x + box.width) };
+    })
+    .toEqual({ left: 0, right: page.viewportSize()!.width });
+  expect((await page.getByTestId('screen-studio').boundingBox())?.x).toBe(0);
   const batch = page
     .waitForRequest(posted(`/studio/batch_dress_up/${travelId}`), { timeout: 15_000 })
     .catch(() => null);

@@ -45,6 +45,11 @@ const KInputDrawing = memo(
     handlers,
   }: DrawingProps) {
     const [focused, setFocused] = useState(false);
+    // The box's distance from the window's left edge: the catcher spans the window, not more.
+    // Reaching past the right edge would let the page scroll sideways while the field has
+    // focus and jump back when it loses it, under the finger that is pressing elsewhere.
+    const [boxLeft, setBoxLeft] = useState<number | null>(null);
+    const box = useRef<View>(null);
     const input = useRef<TextInput>(null);
     const { width } = useWindowDimensions();
 
@@ -56,12 +61,13 @@ const KInputDrawing = memo(
     };
 
     return (
-      <View style={[styles.box, focused && styles.raised]}>
+      <View ref={box} style={[styles.box, focused && styles.raised]}>
         {focused ? (
           <Pressable
             testID={`${testID}-catcher`}
             onPress={onCatcherPress}
-            style={[styles.catcher, { width }]}
+            // Unmeasured, it covers nothing rather than too much.
+            style={[styles.catcher, boxLeft === null ? { width: 0 } : { left: -boxLeft, width }]}
             accessible={false}
             importantForAccessibility="no-hide-descendants"
             accessibilityElementsHidden
@@ -77,6 +83,7 @@ const KInputDrawing = memo(
           onFocus={() => {
             handlers.focus();
             setFocused(true);
+            box.current?.measureInWindow((x) => setBoxLeft(x));
           }}
           onBlur={() => {
             handlers.end();
