@@ -5,6 +5,7 @@ import { AppState } from 'react-native';
 
 import { routeAlbumId, routeTravelId } from '@/hooks/album/albumRules';
 import { useAlbumListQuery } from '@/hooks/album/useAlbum';
+import { hasData } from '@/hooks/util/hasData';
 import { useCurrentBaseStore } from '@/store/useCurrentBaseStore';
 import { logger } from '@/util/log';
 
@@ -25,8 +26,9 @@ export function AlbumProvider({ children }: { children: ReactNode }) {
   const albumParam = routeAlbumId(params.album_id);
   const travelParam = routeTravelId(params.travel_id);
   const { albumListQuery } = useAlbumListQuery();
-  // The previous user's pages stay shown while the new user's load: they must not count.
-  const listLoadedForUser = albumListQuery.isSuccess && !albumListQuery.isPlaceholderData;
+  // The previous user's pages stay shown while the new user's load: they must not count. A
+  // failed re-read keeps the user's own pages, which still count.
+  const listLoadedForUser = hasData(albumListQuery) && !albumListQuery.isPlaceholderData;
   const firstPage = listLoadedForUser ? albumListQuery.data?.pages[0] : undefined;
 
   // The done flag belongs to one user: any change of openId clears it.
