@@ -6,7 +6,7 @@ import zlib from 'node:zlib';
 // Exports the web build and checks what the first screen costs. The budget is the gzip size of
 // every script index.html loads, as start-up was last trimmed; there is no allowance on top,
 // and raising it needs a reason in the commit.
-export const START_GZIP_BUDGET = 623_679;
+export const START_GZIP_BUDGET = 619_722;
 
 const root = path.resolve(__dirname, '..');
 const out = path.join(root, 'dist-size');

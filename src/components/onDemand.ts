@@ -16,6 +16,7 @@ import type * as SignInPage from '@/components/sign_in/SignInPage';
 import type * as SplashVideo0412 from '@/components/splash/SplashVideo0412';
 import type * as SplashVideo1018 from '@/components/splash/SplashVideo1018';
 import type * as UpdatePetPage from '@/components/update_pet/UpdatePetPage';
+import type * as ReviewModal from '@/context/review_modal';
 import type * as PhotoStudioTravel from './album/PhotoStudio/PhotoStudioTravel';
 import type * as StudioStart from './album/PhotoStudio/StudioStart';
 
@@ -57,6 +58,7 @@ export const onDemand = {
   StudioTargetModalBody: () =>
     (require('@/components/instant/StudioTargetModalBody') as typeof StudioTargetModalBody).default,
   SignInPage: () => (require('@/components/sign_in/SignInPage') as typeof SignInPage).default,
+  ReviewModal: () => (require('@/context/review_modal') as typeof ReviewModal).ReviewModal,
   NotFoundPage: () => (require('@/components/NotFoundPage') as typeof NotFoundPage).default,
   SplashVideo0412: () =>
     (require('@/components/splash/SplashVideo0412') as typeof SplashVideo0412).SplashVideo0412,

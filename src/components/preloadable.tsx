@@ -112,10 +112,9 @@ export function onDemandComponent<K extends keyof OnDemand>(
 export function onDemandSheet<K extends keyof OnDemand>(key: K) {
   const Body = onDemandComponent(key) as unknown as ComponentType<{ show: boolean }>;
   return function OnDemandSheet(props: ComponentProps<ReturnType<OnDemand[K]>>) {
-    const { show } = props as { show: boolean };
     const bodyProps = props as { show: boolean };
-    const [opened, setOpened] = useState(show);
-    if (show && !opened) setOpened(true);
+    const [opened, setOpened] = useState(bodyProps.show);
+    if (bodyProps.show && !opened) setOpened(true);
     if (!opened) return null;
     return (
       <Suspense fallback={null}>

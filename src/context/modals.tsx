@@ -8,8 +8,12 @@ import {
   type ReactNode,
 } from 'react';
 
+import { onDemandSheet } from '@/components/preloadable';
+
 import { initializeModalFunctions, showReviewModal } from './modalsHandle';
-import { ReviewModal } from './review_modal';
+
+// Asked for at the twentieth save at the earliest: its code loads with its first showing.
+const ReviewModal = onDemandSheet('ReviewModal');
 
 export { initializeModalFunctions, showReviewModal };
 

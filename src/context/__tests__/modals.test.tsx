@@ -15,6 +15,10 @@ jest.mock('expo-media-library/legacy', () => require('@/util/__tests__/fakeDevic
 jest.mock('expo-store-review', () => require('@/util/__tests__/fakeDevice').storeReview);
 jest.mock('@/util/KReport', () => ({ KReport: jest.fn(async () => {}) }));
 jest.mock('@/util/showToast', () => ({ showToast: jest.fn() }));
+// The app loads the prompt's code at its first showing; here it is drawn at once.
+jest.mock('@/components/preloadable', () => ({
+  onDemandSheet: () => require('../review_modal').ReviewModal,
+}));
 
 const TITLE = 'Rate Kovalin to support us';
 const promptShown = () => screen.UNSAFE_getByType(Modal).props.visible as boolean;
