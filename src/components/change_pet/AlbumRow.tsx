@@ -9,6 +9,7 @@ import ChooseIcon from '@/assets/choose';
 import FemaleIcon from '@/assets/female_a';
 import MaleIcon from '@/assets/male_a';
 import EditIcon from '@/assets/s_button/edit';
+import { recordPicture } from '@/components/a11y';
 import { KText } from '@/components/KText';
 import { PressableCard } from '@/components/PressableCard';
 import { Processing } from '@/components/Processing';
@@ -20,7 +21,6 @@ import { showToast } from '@/util/showToast';
 import { brand, brandWidth, DefaultBlurHash } from '@/util/theme';
 
 import { categoryLabel, type AlbumRowData } from './albumRows';
-import { recordPicture } from '@/components/a11y';
 
 // Rows share one switch at a time: a second tap during the travel read would go back twice.
 let switching = false;

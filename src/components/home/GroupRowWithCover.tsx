@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import HeadGradient from '@/assets/gradient/head';
+import { recordPicture } from '@/components/a11y';
 import { KBlurButton } from '@/components/KBlurButton';
 import { KText } from '@/components/KText';
 import { PressableCard } from '@/components/PressableCard';
@@ -13,7 +14,6 @@ import { tapHaptic } from '@/components/instant/result/tapHaptic';
 
 import type { RowProps } from './rowTypes';
 import { usePosterRule } from './usePosterRule';
-import { recordPicture } from '@/components/a11y';
 
 const MEDIA_H = 384;
 

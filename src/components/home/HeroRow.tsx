@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import InstantHeaderLowerGradient from '@/assets/gradient/instant_header_lower';
+import { recordPicture } from '@/components/a11y';
 import { KBlurButton } from '@/components/KBlurButton';
 import { KText } from '@/components/KText';
 import { videoFill } from '@/components/VideoPlayerView';
@@ -20,7 +21,6 @@ import { tapHaptic } from '@/components/instant/result/tapHaptic';
 import { Bone } from './Skeleton';
 import type { RowProps } from './rowTypes';
 import { useScreenSize } from './useScreenSize';
-import { recordPicture } from '@/components/a11y';
 
 const HERO_CLIP: number = require('@/assets/instant/hero_1220.mp4');
 /** The object key whose CDN address stands for the clip that ships with the app. */

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import InstantHeaderLowerGradient from '@/assets/gradient/instant_header_lower';
+import { recordPicture } from '@/components/a11y';
 import { StudioChooseModal } from '@/components/instant/StudioChooseModal';
 import { KBlurButton } from '@/components/KBlurButton';
 import { KText } from '@/components/KText';
@@ -18,7 +19,6 @@ import { tapHaptic } from '@/components/instant/result/tapHaptic';
 import type { RowProps } from './rowTypes';
 import { Bone } from './Skeleton';
 import { useScreenSize } from './useScreenSize';
-import { recordPicture } from '@/components/a11y';
 
 const MEDIA_H = 256;
 

@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
+import { recordPicture } from '@/components/a11y';
 import { CachedVideo } from '@/components/instant/CachedVideo';
 import type { StyleRecord } from '@/hooks/instant/types';
 import { DefaultBlurHash } from '@/util/theme';
 
 import { usePosterRule } from './usePosterRule';
-import { recordPicture } from '@/components/a11y';
 
 /**
  * A tile's picture with its looping preview under it while `live`: the picture hides only

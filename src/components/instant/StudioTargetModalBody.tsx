@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
+import { recordPicture } from '@/components/a11y';
 import { tapHaptic } from '@/components/instant/result/tapHaptic';
 import { KModal } from '@/components/KModal';
 import { useAccount } from '@/hooks/account/useAccount';
@@ -23,7 +24,6 @@ import { DefaultBlurHash } from '@/util/theme';
 
 import { StudioStartRow } from './StudioStartButton';
 import { CARD_AFTER_MS, createPath, isReadyAlbum, targetAction } from './studioEntryRules';
-import { recordPicture } from '@/components/a11y';
 
 export const CAROUSEL_STEP_MS = 2000;
 const RATIO = 0.75;

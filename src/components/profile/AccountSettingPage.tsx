@@ -8,6 +8,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import AppleIcon from '@/assets/icon/apple';
 import GoogleIcon from '@/assets/icon/google';
+import { recordPicture } from '@/components/a11y';
 import { GoogleAccountChooser } from '@/components/GoogleAccountChooser';
 import { KLoadingModal } from '@/components/KLoadingModal';
 import { KText } from '@/components/KText';
@@ -33,7 +34,6 @@ import { showModal } from '@/util/showModal';
 import { showToast } from '@/util/showToast';
 import { isSignInCancelled } from '@/util/signInCancelled';
 import { brand, DefaultBlurHash } from '@/util/theme';
-import { recordPicture } from '@/components/a11y';
 
 type Provider = 'google' | 'apple';
 

@@ -3,12 +3,12 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import SwitchIcon from '@/assets/studio/switch';
+import { recordPicture } from '@/components/a11y';
 import { KText } from '@/components/KText';
 import { useAlbumDetailQuery } from '@/hooks/album/useAlbum';
 import { useCurrentBaseStore } from '@/store/useCurrentBaseStore';
 import { logger } from '@/util/log';
 import { brand, DefaultBlurHash } from '@/util/theme';
-import { recordPicture } from '@/components/a11y';
 
 /** How far the pet's name hangs below the 48 px button: a row that holds the switch leaves it room. */
 export const PET_SWITCH_NAME_BELOW = 14;

@@ -3,6 +3,7 @@ import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import CardLowerGradient from '@/assets/gradient/card_lower';
+import { recordPicture } from '@/components/a11y';
 import { CachedVideo } from '@/components/instant/CachedVideo';
 import { KText } from '@/components/KText';
 import { MuteToggle } from '@/components/MuteToggle';
@@ -11,7 +12,6 @@ import type { StyleRecord } from '@/hooks/instant/types';
 import { brand, DefaultBlurHash } from '@/util/theme';
 
 import { cardSize } from './styleSelection';
-import { recordPicture } from '@/components/a11y';
 
 const COVER_HIDE_MS = 200;
 

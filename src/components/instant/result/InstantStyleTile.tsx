@@ -3,6 +3,7 @@ import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import CardLowerGradient from '@/assets/gradient/card_lower';
+import { recordPicture } from '@/components/a11y';
 import { KText } from '@/components/KText';
 import { MuteToggle } from '@/components/MuteToggle';
 import { PressableCard } from '@/components/PressableCard';
@@ -11,7 +12,6 @@ import type { Identifier, StyleRecord } from '@/hooks/instant/types';
 import { brand, DefaultBlurHash } from '@/util/theme';
 
 import { drawnTileWidth, STRIP_TILE_AUTO_WIDTH, STRIP_TILE_HEIGHT } from './styleStrip';
-import { recordPicture } from '@/components/a11y';
 
 export interface InstantStyleTileProps {
   style: StyleRecord;
