@@ -25,6 +25,14 @@ import { rewriteOrigins } from './stacks';
 
 // `npm run dev`'s emulator and backend, on ports of this test, with their data in a folder of
 // its own; the exported app is served pointing at them.
+function killGroup(pid: number) {
+  try {
+    process.kill(-pid, 'SIGKILL');
+  } catch {
+    // Already gone.
+  }
+}
+
 async function devStack(dir: string) {
   const port = freePort;
   const s: DevSettings = {
@@ -58,7 +66,11 @@ async function devStack(dir: string) {
   let running: ChildProcess[] = [];
   const stop = async () => {
     for (const child of [...running].reverse()) stopProcess(child);
-    // The emulator writes its accounts as it stops.
+    // The emulator writes its accounts as it stops, within seconds; a process still there
+    // long after is cut off, so a hung stop fails the checks that follow, not the test's time.
+    const giveUp = new Promise((resolve) => setTimeout(resolve, 30_000));
+    await Promise.race([Promise.all(running.map(exited)), giveUp]);
+    for (const child of running) if (child.exitCode === null && child.pid) killGroup(child.pid);
     await Promise.all(running.map(exited));
     running = [];
   };
